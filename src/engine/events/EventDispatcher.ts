@@ -52,7 +52,11 @@ export class EventDispatcher {
     listener.registered = false;
     if (listener instanceof TouchListener) {
       this.touchListeners = this.touchListeners.filter((l) => l !== listener);
-      for (const [id, list] of this.claims) this.claims.set(id, list.filter((l) => l !== listener));
+      // In place: a dispatch in progress holds these arrays and keeps adding claims to them.
+      for (const list of this.claims.values()) {
+        const i = list.indexOf(listener);
+        if (i >= 0) list.splice(i, 1);
+      }
     } else if (listener instanceof KeyboardListener) {
       this.keyListeners = this.keyListeners.filter((l) => l !== listener);
     } else {

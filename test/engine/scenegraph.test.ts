@@ -1,0 +1,259 @@
+import { describe, expect, it } from 'vitest';
+import { DelayTime, LayerColor, Node, Scene, Sequence, Sprite, CallFunc, TouchListener } from '../../src/engine';
+import { bootScene } from './fixtures';
+
+const PICS = { 'res/a': { width: 40, height: 20 }, 'res/b': { width: 10, height: 10 } };
+
+function names(h: ReturnType<typeof bootScene>['h']): string[] {
+  return h.engine.drawList().map((d) => d.node.getName());
+}
+
+function sprite(name: string, pic = 'res/a'): Sprite {
+  const s = new Sprite(pic);
+  s.setName(name);
+  return s;
+}
+
+describe('draw order', () => {
+  it('draws negative local z before the parent, then by local z and order of arrival', () => {
+    const { h, scene } = bootScene(PICS);
+    const parent = sprite('parent');
+    scene.addChild(parent);
+    parent.addChild(sprite('front'), 1);
+    parent.addChild(sprite('behind2'), -1);
+    parent.addChild(sprite('behind1'), -2);
+    parent.addChild(sprite('zeroA'));
+    parent.addChild(sprite('zeroB'));
+    expect(names(h)).toEqual(['behind1', 'behind2', 'parent', 'zeroA', 'zeroB', 'front']);
+  });
+
+  it('sorts the whole list by global z and keeps scene-graph order at equal global z', () => {
+    const { h, scene } = bootScene(PICS);
+    const a = sprite('a');
+    const b = sprite('b');
+    const top = sprite('top');
+    const topChild = sprite('topChild');
+    top.setGlobalZOrder(10);
+    scene.addChild(top);
+    top.addChild(topChild); // global z is not passed down: it stays at 0
+    scene.addChild(a);
+    scene.addChild(b);
+    const under = sprite('under');
+    under.setGlobalZOrder(-5);
+    b.addChild(under);
+    expect(names(h)).toEqual(['under', 'topChild', 'a', 'b', 'top']);
+  });
+
+  it('hides an invisible node with its subtree', () => {
+    const { h, scene } = bootScene(PICS);
+    const p = sprite('p');
+    p.addChild(sprite('c'));
+    scene.addChild(p);
+    scene.addChild(sprite('other'));
+    p.setVisible(false);
+    expect(names(h)).toEqual(['other']);
+  });
+
+  it('does not cascade opacity or colour unless the parent asks for it', () => {
+    const { h, scene } = bootScene(PICS);
+    const parent = sprite('parent');
+    parent.setOpacity(128);
+    parent.setColor({ r: 255, g: 0, b: 0 });
+    const child = sprite('child');
+    parent.addChild(child);
+    scene.addChild(parent);
+    const item = () => h.engine.drawList().find((d) => d.node === child)!;
+    expect(item().opacity).toBe(255);
+    expect(item().color).toEqual({ r: 255, g: 255, b: 255 });
+    parent.setCascadeOpacityEnabled(true);
+    parent.setCascadeColorEnabled(true);
+    expect(item().opacity).toBeCloseTo(128);
+    expect(item().color).toEqual({ r: 255, g: 0, b: 0 });
+  });
+});
+
+describe('transforms', () => {
+  it('converts between node and world space through rotation, scale and anchor', () => {
+    const { scene } = bootScene(PICS);
+    const parent = new Node();
+    parent.setPosition(100, 50);
+    parent.setRotation(90); // clockwise: +x of the parent points down the screen
+    parent.setScale(2);
+    scene.addChild(parent);
+    const child = sprite('c'); // 40 × 20, anchor (0.5, 0.5)
+    child.setPosition(10, 0);
+    parent.addChild(child);
+    const world = child.convertToWorldSpace({ x: 20, y: 10 }); // the child's anchor point
+    expect(world.x).toBeCloseTo(100);
+    expect(world.y).toBeCloseTo(30);
+    const back = child.convertToNodeSpace(world);
+    expect(back.x).toBeCloseTo(20);
+    expect(back.y).toBeCloseTo(10);
+    expect(child.convertToNodeSpaceAR(world).x).toBeCloseTo(0);
+  });
+
+  it('gives a bounding box in parent space', () => {
+    const { scene } = bootScene(PICS);
+    const s = sprite('s');
+    s.setPosition(100, 100);
+    s.setScale(2, 1);
+    scene.addChild(s);
+    expect(s.getBoundingBox()).toEqual({ x: 60, y: 90, width: 80, height: 20 });
+  });
+
+  it('places a layer by its lower-left corner but scales it about its centre', () => {
+    const { scene } = bootScene();
+    const l = new LayerColor({ r: 0, g: 0, b: 0, a: 0 });
+    l.setScale(0.5);
+    scene.addChild(l);
+    const c = l.convertToWorldSpace({ x: 568, y: 320 });
+    expect(c.x).toBeCloseTo(568);
+    expect(c.y).toBeCloseTo(320);
+    expect(l.convertToWorldSpace({ x: 0, y: 0 }).x).toBeCloseTo(284);
+  });
+});
+
+describe('sprites and caches', () => {
+  it('takes its content size from the picture and follows a replaced picture', () => {
+    const { scene } = bootScene(PICS);
+    const s = sprite('s');
+    scene.addChild(s);
+    expect(s.getContentSize()).toEqual({ width: 40, height: 20 });
+    s.setTexture('res/b');
+    expect(s.getContentSize()).toEqual({ width: 10, height: 10 });
+    expect(s.getPictureName()).toBe('res/b');
+  });
+
+  it('reports a name the pack lacks once, naming it, and falls back to an empty picture', () => {
+    const { h, scene } = bootScene(PICS);
+    const a = new Sprite('res/nope');
+    const b = new Sprite('res/nope');
+    scene.addChild(a);
+    scene.addChild(b);
+    h.advance(1);
+    expect(a.getContentSize()).toEqual({ width: 0, height: 0 });
+    expect(h.rt.log.errors()).toEqual(['missing resource "res/nope"']);
+  });
+
+  it('keeps pictures on screen working after the caches are emptied', () => {
+    const { h, scene } = bootScene(PICS);
+    const s = sprite('s');
+    scene.addChild(s);
+    const tex = s.getTexture();
+    h.engine.textureCache.removeAllTextures();
+    h.engine.spriteFrameCache.removeSpriteFrames();
+    expect(s.getTexture()).toBe(tex);
+    expect(h.engine.drawList().map((d) => d.node)).toContain(s);
+    expect(h.engine.textureCache.getTextureForKey('res/a')).toBeNull();
+  });
+
+  it('delivers an asynchronous load in a later tick', () => {
+    const { h } = bootScene(PICS);
+    const got: string[] = [];
+    h.engine.textureCache.addImageAsync('res/a', (t) => got.push(`${t.name} ${t.width}`));
+    expect(got).toEqual([]);
+    h.advance(1);
+    expect(got).toEqual(['res/a 40']);
+  });
+
+  it('cuts frames from a frame sheet, turning rotated ones back', () => {
+    const sheet = JSON.stringify({
+      image: 'res/a',
+      frames: { 'f1.png': { x: 0, y: 0, w: 20, h: 20 }, 'f2.png': { x: 20, y: 0, w: 20, h: 10, rotated: true } },
+    });
+    const { h, scene } = bootScene({ ...PICS, 'res/sheet.plist': { kind: 'sheet', text: sheet } });
+    h.engine.spriteFrameCache.addSpriteFrames('res/sheet.plist');
+    const s = Sprite.createWithSpriteFrameName('f2.png');
+    scene.addChild(s);
+    expect(s.getContentSize()).toEqual({ width: 10, height: 20 });
+    expect(s.getPictureName()).toBe('res/a');
+    expect(h.engine.spriteFrameCache.getSpriteFrame('nope.png')).toBeNull();
+    expect(h.rt.log.errors()).toEqual(['missing resource "nope.png"']);
+  });
+});
+
+describe('cleanup and the leak check', () => {
+  it('stops actions, timers, updates and listeners of a removed subtree', () => {
+    const { h, scene } = bootScene(PICS);
+    const root = new Node();
+    const child = sprite('child');
+    root.addChild(child);
+    scene.addChild(root);
+    for (const n of [root, child]) {
+      n.scheduleUpdate();
+      n.schedule(() => {}, 0.5);
+      n.runAction(new Sequence(new DelayTime(3), new CallFunc(() => {})));
+      const l = new TouchListener();
+      l.onTouchBegan = () => true;
+      h.engine.events.addEventListenerWithSceneGraphPriority(l, n);
+      h.engine.events.addCustomEventListener('e', () => {}, n);
+    }
+    h.advance(2);
+    root.removeFromParent();
+    expect(h.leaks()).toEqual({
+      sceneNodes: 1,
+      updates: 0,
+      timers: 0,
+      actions: 0,
+      touchListeners: 0,
+      keyListeners: 0,
+      customListeners: 0,
+      detachedOwners: [],
+    });
+  });
+
+  it('reports what a node removed without cleanup still owns', () => {
+    const { h, scene } = bootScene(PICS);
+    const n = new Node();
+    n.setName('kept');
+    scene.addChild(n);
+    n.scheduleUpdate();
+    n.removeFromParent(false);
+    expect(h.leaks().detachedOwners).toEqual([n.describe()]);
+  });
+
+  it('pauses a removed-but-kept node and resumes it where it was on re-adding', () => {
+    const { h, scene } = bootScene(PICS);
+    const n = new Node();
+    scene.addChild(n);
+    let updates = 0;
+    n.update = () => void updates++;
+    n.scheduleUpdate();
+    h.advance(3);
+    n.removeFromParent(false);
+    h.advance(3);
+    expect(updates).toBe(3);
+    scene.addChild(n);
+    h.advance(2);
+    expect(updates).toBe(5);
+  });
+
+  it('is safe to remove nodes in the middle of an update pass', () => {
+    const { h, scene } = bootScene(PICS);
+    const a = new Node();
+    const b = new Node();
+    scene.addChild(a);
+    scene.addChild(b);
+    let bRan = 0;
+    a.update = () => b.removeFromParent();
+    b.update = () => void bRan++;
+    a.scheduleUpdate();
+    b.scheduleUpdate();
+    h.advance(3);
+    expect(bRan).toBe(0);
+    expect(h.leaks().updates).toBe(1);
+  });
+
+  it('runs nothing of a scene before it enters', () => {
+    const { h } = bootScene(PICS);
+    const next = new Scene();
+    let ran = 0;
+    next.scheduleOnce(() => void ran++, 0);
+    h.advance(3);
+    expect(ran).toBe(0);
+    h.engine.director.runScene(next);
+    h.advance(1);
+    h.advance(1);
+    expect(ran).toBe(1);
+  });
+});
