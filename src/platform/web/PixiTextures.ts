@@ -1,0 +1,120 @@
+import { ImageSource, Rectangle, Texture as PixiTexture } from 'pixi.js';
+import type { Log } from '../../engine/services/Log';
+import type { SpriteFrame, Texture } from '../../engine/resources/Texture';
+
+/** Pixi's rotation code for a frame stored turned 90° clockwise (the frame-sheet convention). */
+const STORED_ROTATED = 2;
+
+interface SourceEntry {
+  url: string;
+  source: ImageSource | null;
+  failed: boolean;
+  /** Cut-outs by rectangle: a Pixi texture listens to its source, so they are kept per rectangle, not per engine frame. */
+  cuts: Map<string, PixiTexture>;
+}
+
+/**
+ * The pixels behind the engine's textures, by resource name. Loading starts when
+ * the engine first names a picture; until it arrives the picture is not drawn.
+ * Pixels the engine no longer caches and no sprite drew are dropped by `sweep`,
+ * and loaded again if a sprite that still holds the picture shows it later.
+ */
+export class PixiTextures {
+  private readonly entries = new Map<string, SourceEntry>();
+  private readonly urls = new Map<string, string>();
+  private loading = 0;
+
+  constructor(
+    /** A manifest file path → its address. */
+    private readonly resolveFile: (file: string) => string,
+    /** Called when pixels arrive, so that the next frame draws them. */
+    private readonly onLoaded: () => void,
+    private readonly log: Log,
+  ) {}
+
+  /** The engine's hook: a picture was named for the first time (or again after its cache was emptied). */
+  request(texture: Texture, file: string): void {
+    const url = this.resolveFile(file);
+    this.urls.set(texture.name, url);
+    this.load(texture.name, url);
+  }
+
+  private load(name: string, url: string): void {
+    const known = this.entries.get(name);
+    if (known && known.url === url) return;
+    const entry: SourceEntry = { url, source: null, failed: false, cuts: new Map() };
+    this.entries.set(name, entry);
+    this.loading++;
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.src = url;
+    img
+      .decode()
+      .then(() => {
+        // A sweep or a newer request may have replaced this entry meanwhile.
+        if (this.entries.get(name) === entry) entry.source = new ImageSource({ resource: img, label: name });
+      })
+      .catch(() => {
+        entry.failed = true;
+        this.log.error(`picture "${name}" could not load from ${url}`);
+      })
+      .finally(() => {
+        this.loading--;
+        this.onLoaded();
+      });
+  }
+
+  /** The drawable texture of a frame, or null while its pixels are not there. */
+  textureFor(frame: SpriteFrame): PixiTexture | null {
+    const name = frame.texture.name;
+    const entry = this.entries.get(name);
+    if (!entry) {
+      const url = this.urls.get(name);
+      if (url) this.load(name, url);
+      return null;
+    }
+    const source = entry.source;
+    if (!source) return null;
+    const r = frame.rect;
+    const key = `${r.x},${r.y},${r.width},${r.height},${frame.rotated ? 1 : 0}`;
+    const cached = entry.cuts.get(key);
+    if (cached) return cached;
+    const texture = frame.rotated
+      ? new PixiTexture({ source, frame: new Rectangle(r.x, r.y, r.width, r.height), orig: new Rectangle(0, 0, r.height, r.width), rotate: STORED_ROTATED })
+      : new PixiTexture({ source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+    entry.cuts.set(key, texture);
+    return texture;
+  }
+
+  /** Drops the pixels of every picture that `keep` does not name. */
+  sweep(keep: (name: string) => boolean): void {
+    for (const [name, entry] of this.entries) {
+      if (keep(name) || (!entry.source && !entry.failed)) continue;
+      this.release(entry);
+      this.entries.delete(name);
+    }
+  }
+
+  /** Pictures still on their way. */
+  pending(): number {
+    return this.loading;
+  }
+
+  /** Pictures whose pixels are held. */
+  loadedCount(): number {
+    let n = 0;
+    for (const e of this.entries.values()) if (e.source) n++;
+    return n;
+  }
+
+  destroy(): void {
+    for (const e of this.entries.values()) this.release(e);
+    this.entries.clear();
+  }
+
+  private release(entry: SourceEntry): void {
+    for (const t of entry.cuts.values()) t.destroy();
+    entry.cuts.clear();
+    entry.source?.destroy();
+  }
+}

@@ -1,0 +1,62 @@
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, inject, it } from 'vitest';
+import { CHROMIUM_ARGS } from './chromium';
+
+export interface OpenedPage {
+  page: Page;
+  /** Uncaught exceptions and console errors of the page so far. */
+  errors: string[];
+}
+
+export interface BrowserSession {
+  /** Opens a path of the dev server in a fresh browser context (its own storage). */
+  open(path: string, options?: BrowserContextOptions): Promise<OpenedPage>;
+}
+
+/**
+ * A describe block whose tests drive headless Chromium against the dev server.
+ * Without Chromium the block is skipped on a developer's machine and fails in
+ * CI, where the CI script installs it.
+ */
+export function describeInBrowser(name: string, body: (session: BrowserSession) => void): void {
+  const executablePath = inject('chromiumPath');
+  const baseUrl = inject('browserBaseUrl');
+  if (!executablePath || !baseUrl) {
+    if (process.env.CI) {
+      describe(name, () => {
+        it('has Chromium to run in', () => {
+          throw new Error('no Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
+        });
+      });
+    } else {
+      describe.skip(`${name} (no Chromium: set CHROMIUM_PATH or put chromium on PATH)`, () => body(unavailable));
+    }
+    return;
+  }
+  describe(name, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+    body({
+      async open(path, options = {}) {
+        const context = await browser.newContext({ viewport: { width: 1136, height: 640 }, deviceScaleFactor: 1, ...options });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+        page.on('console', (m) => {
+          if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        });
+        await page.goto(new URL(path, baseUrl).href);
+        return { page, errors };
+      },
+    });
+  });
+}
+
+const unavailable: BrowserSession = {
+  open: () => Promise.reject(new Error('no browser')),
+};
