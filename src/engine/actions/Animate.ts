@@ -1,6 +1,7 @@
 import type { Node } from '../nodes/Node';
 import { Sprite } from '../nodes/Sprite';
 import type { SpriteFrame } from '../resources/Texture';
+import { TIME_EPSILON } from '../Scheduler';
 import { ActionInterval, type Action } from './Action';
 
 /** A frame is a picture's resource name, "#name" of a cached sprite frame, or a frame itself. */
@@ -26,8 +27,9 @@ export class Animation {
 
 /** Plays an Animation on a sprite; frame i shows from time i × delay in each loop, and the last stays at the end. */
 export class Animate extends ActionInterval {
-  private nextFrame = 0;
-  private executedLoops = 0;
+  /** Loop and frame last shown, so that a frame is set once, when it starts. */
+  private shownLoop = -1;
+  private shownIndex = -1;
   private original: SpriteFrame | null = null;
 
   constructor(private readonly animation: Animation) {
@@ -46,8 +48,8 @@ export class Animate extends ActionInterval {
 
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.nextFrame = 0;
-    this.executedLoops = 0;
+    this.shownLoop = -1;
+    this.shownIndex = -1;
     this.original = this.sprite().getSpriteFrame();
   }
 
@@ -55,22 +57,22 @@ export class Animate extends ActionInterval {
     const frames = this.animation.frames;
     const n = frames.length;
     if (n === 0) return;
-    let local = t;
-    if (t < 1) {
-      const scaled = t * this.animation.loops;
-      const loop = Math.floor(scaled);
-      if (loop > this.executedLoops) {
-        this.nextFrame = 0;
-        this.executedLoops++;
-      }
-      local = scaled - loop;
+    const delay = this.animation.delayPerUnitS;
+    const loops = Math.max(1, this.animation.loops);
+    let loop = loops - 1;
+    let index = n - 1;
+    if (t < 1 && delay > 0) {
+      // Worked out in seconds with the usual tolerance: summed 1/60 steps land a hair short of
+      // a loop's start, and a fraction of the whole would show the new loop's first frame a tick late.
+      const e = Math.max(0, t * this.duration) + TIME_EPSILON;
+      const loopS = n * delay;
+      loop = Math.min(loops - 1, Math.floor(e / loopS));
+      index = Math.min(n - 1, Math.floor((e - loop * loopS) / delay));
     }
-    const sprite = this.sprite();
-    for (let i = this.nextFrame; i < n; i++) {
-      if (i / n > local + 1e-9) break;
-      sprite.setDisplayFrame(frames[i]!);
-      this.nextFrame = i + 1;
-    }
+    if (loop === this.shownLoop && index === this.shownIndex) return;
+    this.shownLoop = loop;
+    this.shownIndex = index;
+    this.sprite().setDisplayFrame(frames[index]!);
   }
 
   override stop(): void {

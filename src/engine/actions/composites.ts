@@ -1,6 +1,7 @@
 import type { Node } from '../nodes/Node';
 import { TIME_EPSILON } from '../Scheduler';
 import { Action, ActionInterval } from './Action';
+import { DelayTime } from './intervals';
 
 /**
  * Runs actions one after another. Instant actions run in the same step that
@@ -41,22 +42,37 @@ export class Sequence extends ActionInterval {
 
   update(t: number): void {
     const e = t * this.duration;
-    while (this.next < this.actions.length) {
+    // An easing (back, elastic) may take t below 0 or above 1 mid-way: what starts at 0 then dips
+    // below its start, and the last child overshoots its end, which it reaches only at t = 1.
+    const reach = Math.max(0, e);
+    const n = this.actions.length;
+    const pausedBefore = this.target?._paused ?? false;
+    while (this.next < n) {
       const i = this.next;
       const start = this.starts[i]!;
       const dur = this.actions[i]!.getDuration();
-      // An earlier child may have removed our node; then nothing more runs.
-      if (!this.target) return;
-      if (t >= 1 || e + TIME_EPSILON >= start + dur) {
+      // An earlier child may have removed our node (its cleanup stopped us), or taken it off the
+      // scene without cleanup: then the rest waits, as a paused node's actions do, until it is back.
+      if (!this.target || (this.target._paused && !pausedBefore)) return;
+      const overshooting = i === n - 1 && dur > 0 && t > 1;
+      if (!overshooting && (t >= 1 || reach + TIME_EPSILON >= start + dur)) {
         const a = this.begin(i);
         a.update(1);
         a.stop();
         this.next++;
         continue;
       }
-      if (e + TIME_EPSILON >= start) this.begin(i).update(Math.max(0, (e - start) / dur));
+      if (reach + TIME_EPSILON >= start) {
+        const f = (e - start) / dur;
+        this.begin(i).update(start > 0 ? Math.max(0, f) : f);
+      }
       return;
     }
+  }
+
+  /** Done only once every child has run, which waits while the node is off the scene. */
+  override isDone(): boolean {
+    return super.isDone() && this.next >= this.actions.length;
   }
 
   override stop(): void {
@@ -95,9 +111,11 @@ export class Spawn extends ActionInterval {
     this.actions.forEach((a, i) => {
       if (this.finished[i] || !this.target) return;
       const d = a.getDuration();
-      const local = d <= 0 || t >= 1 || e + TIME_EPSILON >= d ? 1 : e / d;
+      // Past t = 1 mid-way (an easing's overshoot) the longest children follow it; shorter ones have ended.
+      const overshooting = t > 1 && d > 0 && d + TIME_EPSILON >= this.duration;
+      const local = overshooting ? e / d : d <= 0 || t >= 1 || e + TIME_EPSILON >= d ? 1 : e / d;
       a.update(local);
-      if (local >= 1) {
+      if (local >= 1 && !overshooting) {
         this.finished[i] = true;
         a.stop();
       }
@@ -116,7 +134,13 @@ export class Spawn extends ActionInterval {
   }
 
   override reverse(): Spawn {
-    return new Spawn(...this.actions.map((a) => a.reverse()));
+    // Played backwards, a shorter action ends with the spawn, so it starts late.
+    return new Spawn(
+      ...this.actions.map((a) => {
+        const lag = this.duration - a.getDuration();
+        return lag > TIME_EPSILON ? new Sequence(new DelayTime(lag), a.reverse()) : a.reverse();
+      }),
+    );
   }
 }
 
@@ -141,13 +165,19 @@ export class Repeat extends ActionInterval {
   update(t: number): void {
     const d = this.inner.getDuration();
     const e = t * this.duration;
-    while (this.done < this.times && this.target && (d <= 0 || t >= 1 || e + TIME_EPSILON >= (this.done + 1) * d)) {
+    // As in Sequence: under an easing that dips or overshoots, the first loop follows the dip and
+    // the last the overshoot, ending only at t = 1.
+    const overshooting = () => this.done === this.times - 1 && d > 0 && t > 1;
+    while (this.done < this.times && this.target && !overshooting() && (d <= 0 || t >= 1 || e + TIME_EPSILON >= (this.done + 1) * d)) {
       this.inner.update(1);
       this.inner.stop();
       this.done++;
       if (this.done < this.times && this.target) this.inner.startWithTarget(this.target);
     }
-    if (this.done < this.times && this.target) this.inner.update(Math.max(0, (e - this.done * d) / d));
+    if (this.done < this.times && this.target) {
+      const f = (e - this.done * d) / d;
+      this.inner.update(this.done === 0 ? f : Math.max(0, f));
+    }
   }
 
   override stop(): void {
@@ -177,12 +207,17 @@ export class RepeatForever extends Action {
 
   step(dt: number): void {
     this.inner.step(dt);
-    if (this.inner.isDone() && this.target) {
-      const overshoot = this.inner.getElapsed() - this.inner.getDuration();
+    // One step may end several loops when a loop is shorter than a tick.
+    while (this.target && this.inner.isDone()) {
+      const d = this.inner.getDuration();
+      // Signed: a loop that ended a hair early (within the tolerance) gives the time back, so loops never drift.
+      const overshoot = this.inner.getElapsed() - d;
       this.inner.startWithTarget(this.target);
-      // The first step of a restart counts no time; carry the overshoot into the next one.
+      // A loop of no length runs once per step: in the next one.
+      if (d <= TIME_EPSILON) return;
+      // The first step of a restart counts no time (it shows the loop's start); the overshoot follows.
       this.inner.step(0);
-      if (overshoot > TIME_EPSILON) this.inner.step(overshoot);
+      if (this.target && overshoot !== 0) this.inner.step(overshoot);
     }
   }
 
@@ -273,5 +308,8 @@ export class TargetedAction extends ActionInterval {
   }
   clone(): TargetedAction {
     return new TargetedAction(this.other, this.inner.clone());
+  }
+  override reverse(): TargetedAction {
+    return new TargetedAction(this.other, this.inner.reverse());
   }
 }

@@ -46,6 +46,9 @@ export class RemoveSelf extends ActionInstant {
   clone(): RemoveSelf {
     return new RemoveSelf(this.isNeedCleanUp);
   }
+  override reverse(): Action {
+    throw new Error('RemoveSelf cannot be reversed: a removed node cannot come back by itself');
+  }
 }
 
 export class Place extends ActionInstant {
@@ -57,6 +60,10 @@ export class Place extends ActionInstant {
   }
   clone(): Place {
     return new Place({ ...this.pos });
+  }
+  override reverse(): Action {
+    // Like the To actions: where the node was before is not known when building the reverse.
+    throw new Error('Place cannot be reversed');
   }
 }
 

@@ -1,7 +1,31 @@
 import type { Color3 } from '../math/Color';
 import type { Vec2 } from '../math/geometry';
 import type { Node } from '../nodes/Node';
+import { TIME_EPSILON } from '../Scheduler';
 import { ActionInterval, type Action } from './Action';
+
+/**
+ * Moves stack: whatever moved the node since a move's last step (a sibling in a Spawn,
+ * game code, a position set before the node entered the scene) is kept, not overwritten.
+ * Tracks where the move last left the node and shifts its start by the difference.
+ */
+class MoveTrack {
+  start: Vec2 = { x: 0, y: 0 };
+  private last: Vec2 = { x: 0, y: 0 };
+  begin(n: Node): void {
+    this.start = n.getPosition();
+    this.last = n.getPosition();
+  }
+  /** Puts the node at start + offset, after following moves made by others. */
+  place(n: Node, dx: number, dy: number): void {
+    const p = n.getPosition();
+    // Difference first: with nothing else moving it is exactly 0 and the start stays exact.
+    this.start = { x: this.start.x + (p.x - this.last.x), y: this.start.y + (p.y - this.last.y) };
+    n.setPosition(this.start.x + dx, this.start.y + dy);
+    // Read back through the accessor: a subclass (a body-bound sprite) may store it its own way.
+    this.last = n.getPosition();
+  }
+}
 
 export class DelayTime extends ActionInterval {
   update(_t: number): void {}
@@ -14,19 +38,22 @@ export class DelayTime extends ActionInterval {
 }
 
 export class MoveBy extends ActionInterval {
-  protected start: Vec2 = { x: 0, y: 0 };
+  protected readonly track = new MoveTrack();
   constructor(
     duration: number,
     protected delta: Vec2,
   ) {
     super(duration);
   }
+  protected get start(): Vec2 {
+    return this.track.start;
+  }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.start = target.getPosition();
+    this.track.begin(target);
   }
   update(t: number): void {
-    this.requireTarget().setPosition(this.start.x + this.delta.x * t, this.start.y + this.delta.y * t);
+    this.track.place(this.requireTarget(), this.delta.x * t, this.delta.y * t);
   }
   clone(): MoveBy {
     return new MoveBy(this.duration, { ...this.delta });
@@ -92,10 +119,16 @@ export class RotateTo extends RotateBy {
     if (start > 180) start -= 360;
     else if (start < -180) start += 360;
     this.start = start;
-    let diff = this.endDeg - start;
+    // Modulo first, so that an end angle several turns away still turns at most half a turn.
+    let diff = (this.endDeg - start) % 360;
     if (diff > 180) diff -= 360;
     if (diff < -180) diff += 360;
     this.deltaDeg = diff;
+  }
+  override update(t: number): void {
+    // The short way may arrive on a turn-equivalent angle (-90 for 270); end on the angle asked for.
+    if (t === 1) this.requireTarget().setRotation(this.endDeg);
+    else super.update(t);
   }
   override clone(): RotateTo {
     return new RotateTo(this.duration, this.endDeg);
@@ -252,25 +285,26 @@ function bezierAt(a: number, b: number, c: number, d: number, t: number): number
 
 /** A cubic Bezier move by control points relative to the start. */
 export class BezierBy extends ActionInterval {
-  protected start: Vec2 = { x: 0, y: 0 };
+  protected readonly track = new MoveTrack();
   constructor(
     duration: number,
     protected readonly points: readonly [Vec2, Vec2, Vec2],
   ) {
     super(duration);
   }
+  protected get start(): Vec2 {
+    return this.track.start;
+  }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.start = target.getPosition();
+    this.track.begin(target);
   }
   protected controls(): readonly [Vec2, Vec2, Vec2] {
     return this.points;
   }
   update(t: number): void {
     const [c1, c2, end] = this.controls();
-    const x = bezierAt(0, c1.x, c2.x, end.x, t);
-    const y = bezierAt(0, c1.y, c2.y, end.y, t);
-    this.requireTarget().setPosition(this.start.x + x, this.start.y + y);
+    this.track.place(this.requireTarget(), bezierAt(0, c1.x, c2.x, end.x, t), bezierAt(0, c1.y, c2.y, end.y, t));
   }
   clone(): BezierBy {
     return new BezierBy(this.duration, [{ ...this.points[0] }, { ...this.points[1] }, { ...this.points[2] }]);
@@ -306,7 +340,7 @@ export class BezierTo extends BezierBy {
 }
 
 export class JumpBy extends ActionInterval {
-  protected start: Vec2 = { x: 0, y: 0 };
+  protected readonly track = new MoveTrack();
   constructor(
     duration: number,
     protected delta: Vec2,
@@ -315,14 +349,17 @@ export class JumpBy extends ActionInterval {
   ) {
     super(duration);
   }
+  protected get start(): Vec2 {
+    return this.track.start;
+  }
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
-    this.start = target.getPosition();
+    this.track.begin(target);
   }
   update(t: number): void {
     const frac = (t * this.jumps) % 1;
     const y = this.height * 4 * frac * (1 - frac) + this.delta.y * t;
-    this.requireTarget().setPosition(this.start.x + this.delta.x * t, this.start.y + y);
+    this.track.place(this.requireTarget(), this.delta.x * t, y);
   }
   clone(): JumpBy {
     return new JumpBy(this.duration, { ...this.delta }, this.height, this.jumps);
@@ -371,8 +408,11 @@ export class Blink extends ActionInterval {
       this.requireTarget().setVisible(this.wasVisible);
       return;
     }
-    const slice = 1 / this.times;
-    this.requireTarget().setVisible(t % slice > slice / 2);
+    // In time with the usual tolerance: summed 1/60 steps land a hair short of a blink's boundary.
+    const slice = this.duration / this.times;
+    if (!(slice > 0)) return;
+    const m = (t * this.duration + TIME_EPSILON) % slice;
+    this.requireTarget().setVisible(m > slice / 2 + TIME_EPSILON);
   }
   override stop(): void {
     this.target?.setVisible(this.wasVisible);

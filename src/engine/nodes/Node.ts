@@ -279,6 +279,10 @@ export class Node {
   isRunning(): boolean {
     return this._running;
   }
+  /** True once the node has been cleaned up (removed with cleanup, or its scene left), until it is added again. */
+  isCleanedUp(): boolean {
+    return this._cleanedUp;
+  }
 
   /** Called when the node enters the running scene. Overrides must call super first. */
   onEnter(): void {
