@@ -136,16 +136,18 @@ describe('vectors handed to the package', () => {
     expect(start.y).toBeLessThan(500);
     expect(a.getPos()).toBe(start);
     expect(b.p).toBe(a.p);
-    // A copy gives the body a position of its own.
+    // Copies stay put: a snapshot, and a start point handed to a third body.
+    const snapshot = vcopy(a.getPos());
     const c = ball(space, 0, 0).body;
-    const mark = vcopy(a.getPos());
-    c.setPos(vcopy(mark));
+    const startC = v(200, 500);
+    c.setPos(vcopy(startC));
     run(space, 0.1);
-    expect(c.p).not.toBe(a.p);
-    expect(mark).not.toBe(a.p);
+    expect(a.p.y).toBeLessThan(snapshot.y);
+    expect(c.p.y).toBeLessThan(500);
+    expect(startC).toEqual(v(200, 500));
   });
 
-  it('copies poly vertices, velocities, impulses and forces, and computes anchors from one pivot', () => {
+  it('copies poly vertices, velocities and forces, and computes anchors from one pivot', () => {
     const b = new cp.Body(1, 1);
     const verts = [...SQUARE];
     const offset = v(5, 0);
@@ -254,7 +256,7 @@ describe('adding and removing', () => {
     });
     run(space, 0.1);
     expect(errors.length).toBeGreaterThanOrEqual(2);
-    expect(String(errors[0])).toMatch(/cannot be done safely/);
+    expect(errors.every((e) => /cannot be done safely/.test(String(e)))).toBe(true);
   });
 
   it('safeRemove* and addIfAbsent act once and report whether they did', () => {
@@ -434,7 +436,10 @@ describe('collision rules', () => {
     expect(dropOnPlatform((a, b) => ((a.layers = la), (b.layers = lb)))).toBe(collide);
   });
 
-  it('a sensor reports begin and separate to its handler but does not push', () => {
+  it.each<[string, (s: cp.Space, begin: cp.CollisionBegin, separate: cp.CollisionSeparate) => void]>([
+    ['a handler for its pair', (s, begin, separate) => s.addCollisionHandler(2, 1, begin, null, null, separate)],
+    ['a default handler', (s, begin, separate) => s.setDefaultCollisionHandler(begin, null, null, separate)],
+  ])('a sensor reports begin and separate to %s but does not push', (_name, register) => {
     const { space } = world();
     const slab = platform(space);
     slab.setSensor(true);
@@ -442,17 +447,15 @@ describe('collision rules', () => {
     const b = ball(space, 0, 200);
     b.shape.setCollisionType(2);
     const log: string[] = [];
-    space.addCollisionHandler(
-      2,
-      1,
-      () => (log.push('begin'), true),
-      null,
-      null,
+    register(
+      space,
+      (arb) => (log.push(`begin ${arb.getShapes().includes(slab)}`), true),
       () => void log.push('separate'),
     );
     run(space, 1.5);
     expect(b.body.p.y).toBeLessThan(100);
-    expect(log).toEqual(['begin', 'separate']);
+    // With the default handler the ball's landing on the ground is reported too.
+    expect(log.filter((e) => e !== 'begin false')).toEqual(['begin true', 'separate']);
   });
 
   it.each<[string, boolean, boolean | undefined]>([
