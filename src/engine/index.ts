@@ -28,3 +28,5 @@ export * from './services/Http';
 export * from './services/Log';
 export * from './services/Storage';
 export * from './services/Video';
+export * from './nodes/rich/index';
+export * from './spine/index';

@@ -1,0 +1,92 @@
+import type { Color4 } from '../../math/Color';
+import type { Vec2 } from '../../math/geometry';
+
+/** Where live particles live: in the world where they were emitted, or in the emitter's own space (they move with it). */
+export type ParticlePositionType = 'free' | 'relative';
+
+/**
+ * A particle definition file (our JSON format). Angles are in degrees,
+ * counter-clockwise from +x; colours have 0-255 channels, alpha included;
+ * sizes are diameters in points; an end size of -1 keeps the start size.
+ */
+export interface ParticleDefinition {
+  /** Seconds of emission; -1 emits for ever. */
+  duration: number;
+  /** Particles per second. */
+  emissionRate: number;
+  maxParticles: number;
+  life: number;
+  lifeVar: number;
+  speed: number;
+  speedVar: number;
+  angle: number;
+  angleVar: number;
+  /** Acceleration in points per second², in the emitter's space. */
+  gravity: Vec2;
+  startSize: number;
+  startSizeVar: number;
+  endSize: number;
+  endSizeVar: number;
+  startColor: Color4;
+  startColorVar: Color4;
+  endColor: Color4;
+  endColorVar: Color4;
+  /** Spin in degrees (clockwise), optional in the file. */
+  startSpin: number;
+  startSpinVar: number;
+  endSpin: number;
+  endSpinVar: number;
+  additive: boolean;
+  positionType: ParticlePositionType;
+  /** Resource name of the particle picture. */
+  texture: string;
+}
+
+const ZERO4: Color4 = { r: 0, g: 0, b: 0, a: 0 };
+const WHITE4: Color4 = { r: 255, g: 255, b: 255, a: 255 };
+
+function num(v: unknown, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+function vec(v: unknown): Vec2 {
+  const o = (v ?? {}) as Partial<Vec2>;
+  return { x: num(o.x, 0), y: num(o.y, 0) };
+}
+function col(v: unknown, fallback: Color4): Color4 {
+  const o = (v ?? {}) as Partial<Color4>;
+  return { r: num(o.r, fallback.r), g: num(o.g, fallback.g), b: num(o.b, fallback.b), a: num(o.a, fallback.a) };
+}
+
+/** Reads a parsed definition file, filling what it leaves out; a file is data, so nothing here throws. */
+export function readParticleDefinition(raw: unknown): ParticleDefinition {
+  const o = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+  const pt = o['positionType'];
+  return {
+    duration: num(o['duration'], -1),
+    emissionRate: Math.max(0, num(o['emissionRate'], 0)),
+    maxParticles: Math.max(0, Math.floor(num(o['maxParticles'], 0))),
+    life: num(o['life'], 1),
+    lifeVar: num(o['lifeVar'], 0),
+    speed: num(o['speed'], 0),
+    speedVar: num(o['speedVar'], 0),
+    angle: num(o['angle'], 90),
+    angleVar: num(o['angleVar'], 0),
+    gravity: vec(o['gravity']),
+    startSize: num(o['startSize'], 8),
+    startSizeVar: num(o['startSizeVar'], 0),
+    endSize: num(o['endSize'], -1),
+    endSizeVar: num(o['endSizeVar'], 0),
+    startColor: col(o['startColor'], WHITE4),
+    startColorVar: col(o['startColorVar'], ZERO4),
+    endColor: col(o['endColor'], WHITE4),
+    endColorVar: col(o['endColorVar'], ZERO4),
+    startSpin: num(o['startSpin'], 0),
+    startSpinVar: num(o['startSpinVar'], 0),
+    endSpin: num(o['endSpin'], num(o['startSpin'], 0)),
+    endSpinVar: num(o['endSpinVar'], 0),
+    additive: o['additive'] === true,
+    // "grouped" is the classic name for particles that move with their emitter.
+    positionType: pt === 'relative' || pt === 'grouped' ? 'relative' : 'free',
+    texture: typeof o['texture'] === 'string' ? o['texture'] : '',
+  };
+}

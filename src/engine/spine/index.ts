@@ -1,0 +1,2 @@
+export * from './SpineAssets';
+export * from './SpineActor';
