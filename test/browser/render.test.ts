@@ -15,13 +15,15 @@ for (const renderer of ['webgl', 'canvas'] as const) {
     });
 
     for (const [name, c] of Object.entries(cases)) {
-      it(c.title, async () => {
+      it.skipIf(c.renderers && !c.renderers.includes(renderer))(c.title, async () => {
         const { page, errors } = opened;
         await page.setViewportSize(c.page ?? { width: 1136, height: 640 });
         const result = await inFixture(page, (f, a) => f.runCase(a.name, a.renderer), { name, renderer });
         expect(result.renderer).toBe(renderer);
         const wrong = result.seen.filter((s) => !close(s.actual, s.expected));
         expect(wrong, `case ${name}`).toEqual([]);
+        const off = result.areas.filter((a) => a.share < a.min || a.share > a.max);
+        expect(off, `case ${name}`).toEqual([]);
         expect(errors).toEqual([]);
       });
     }

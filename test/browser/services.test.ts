@@ -131,26 +131,8 @@ describeInBrowser('platform services in a page', (session) => {
   });
 
   it('plays a video over the game and completes it in a tick', async () => {
-    // A short clip recorded from a canvas in the page, so that no video file is committed.
     const made = await run(async (f) => {
-      const c = document.createElement('canvas');
-      c.width = 64;
-      c.height = 64;
-      const g = c.getContext('2d')!;
-      const stream = c.captureStream(30);
-      const rec = new MediaRecorder(stream, { mimeType: 'video/webm' });
-      const chunks: Blob[] = [];
-      rec.ondataavailable = (e) => chunks.push(e.data);
-      const stopped = new Promise((r) => (rec.onstop = r));
-      rec.start();
-      for (let i = 0; i < 10; i++) {
-        g.fillStyle = `rgb(${i * 25},0,0)`;
-        g.fillRect(0, 0, 64, 64);
-        await new Promise((r) => setTimeout(r, 30));
-      }
-      rec.stop();
-      await stopped;
-      f.addResource!('res/test/clip.webm', 'video', URL.createObjectURL(new Blob(chunks, { type: 'video/webm' })));
+      await f.addClip('res/test/clip.webm');
       const w = globalThis as unknown as { results: unknown[] };
       w.results = [];
       f.rt!.video.play('res/test/clip.webm', { onComplete: () => w.results.push(`complete ${f.rt!.engine.isTicking()}`), onError: (why) => w.results.push(`error ${why}`) });
@@ -159,6 +141,22 @@ describeInBrowser('platform services in a page', (session) => {
     expect(made).toBe(1);
     expect(await results(1)).toEqual(['complete true']);
     expect(await run(() => document.querySelectorAll('video').length, null)).toBe(0);
+  });
+
+  it("puts the video over a video player node's box", async () => {
+    const box = await run(async (f) => {
+      await f.addClip('res/test/clip.webm');
+      const player = new f.lib.VideoPlayerNode();
+      player.setContentSize(400, 200);
+      player.setPosition(568, 320);
+      player.setKeepAspectRatioEnabled(true);
+      f.engine.director.getRunningScene()!.addChild(player);
+      player.play('res/test/clip.webm');
+      f.step(1);
+      const s = document.querySelector('video')!.style;
+      return [s.left, s.top, s.width, s.height, s.objectFit];
+    }, null);
+    expect(box).toEqual(['368px', '220px', '400px', '200px', 'contain']);
   });
 
   it('ends the game when the host is asked to leave: the clock stops and the page is told', async () => {

@@ -16,6 +16,7 @@ export interface HtmlVideoOptions {
  */
 export class HtmlVideo implements VideoPlayer {
   private current: { el: HTMLVideoElement; callbacks: VideoCallbacks } | null = null;
+  private static readonly FULL = 'position:absolute;inset:0;width:100%;height:100%;object-fit:contain;background:#000;pointer-events:none;';
 
   constructor(private readonly opts: HtmlVideoOptions) {}
 
@@ -31,7 +32,7 @@ export class HtmlVideo implements VideoPlayer {
     el.playsInline = true;
     el.preload = 'auto';
     el.src = url;
-    el.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:contain;background:#000;pointer-events:none;';
+    el.style.cssText = HtmlVideo.FULL;
     const entry = { el, callbacks };
     this.current = entry;
     // Each outcome is reported once, and only while this video is still the current one.
@@ -56,6 +57,22 @@ export class HtmlVideo implements VideoPlayer {
 
   isPlaying(): boolean {
     return this.current !== null;
+  }
+
+  /**
+   * Puts the video over a rectangle of the canvas (CSS pixels), letterboxed or
+   * stretched; a video played without a player node covers the whole game.
+   */
+  place(box: { x: number; y: number; width: number; height: number }, keepAspect: boolean): void {
+    const el = this.current?.el;
+    if (!el) return;
+    const s = el.style;
+    s.inset = 'auto';
+    s.left = `${box.x}px`;
+    s.top = `${box.y}px`;
+    s.width = `${box.width}px`;
+    s.height = `${box.height}px`;
+    s.objectFit = keepAspect ? 'contain' : 'fill';
   }
 
   private remove(): void {

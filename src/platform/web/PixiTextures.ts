@@ -1,5 +1,6 @@
 import { ImageSource, Rectangle, Texture as PixiTexture } from 'pixi.js';
 import type { Log } from '../../engine/services/Log';
+import type { Rect } from '../../engine/math/geometry';
 import type { SpriteFrame, Texture } from '../../engine/resources/Texture';
 
 /** Pixi's rotation code for a frame stored turned 90° clockwise (the frame-sheet convention). */
@@ -23,6 +24,8 @@ export class PixiTextures {
   private readonly entries = new Map<string, SourceEntry>();
   private readonly urls = new Map<string, string>();
   private loading = 0;
+  /** Pictures drawn since `beginFrame`: a sweep keeps them whatever the engine's cache holds. */
+  private readonly used = new Set<string>();
 
   constructor(
     /** A manifest file path → its address. */
@@ -64,9 +67,27 @@ export class PixiTextures {
       });
   }
 
+  /** Starts counting the pictures a frame draws. */
+  beginFrame(): void {
+    this.used.clear();
+  }
+
   /** The drawable texture of a frame, or null while its pixels are not there. */
   textureFor(frame: SpriteFrame): PixiTexture | null {
-    const name = frame.texture.name;
+    return this.cut(frame.texture.name, frame.rect, frame.rotated);
+  }
+
+  /** A whole picture by resource name, or null while its pixels are not there. */
+  wholeByName(name: string): PixiTexture | null {
+    return this.cut(name, null, false);
+  }
+
+  /**
+   * A rectangle of a picture (pixels, y down; null for all of it), stored turned
+   * when `rotated`; null while the pixels are not there.
+   */
+  cut(name: string, r: Rect | null, rotated = false): PixiTexture | null {
+    this.used.add(name);
     const entry = this.entries.get(name);
     if (!entry) {
       const url = this.urls.get(name);
@@ -75,21 +96,22 @@ export class PixiTextures {
     }
     const source = entry.source;
     if (!source) return null;
-    const r = frame.rect;
-    const key = `${r.x},${r.y},${r.width},${r.height},${frame.rotated ? 1 : 0}`;
+    const key = r ? `${r.x},${r.y},${r.width},${r.height},${rotated ? 1 : 0}` : 'whole';
     const cached = entry.cuts.get(key);
     if (cached) return cached;
-    const texture = frame.rotated
-      ? new PixiTexture({ source, frame: new Rectangle(r.x, r.y, r.width, r.height), orig: new Rectangle(0, 0, r.height, r.width), rotate: STORED_ROTATED })
-      : new PixiTexture({ source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+    const texture = !r
+      ? new PixiTexture({ source })
+      : rotated
+        ? new PixiTexture({ source, frame: new Rectangle(r.x, r.y, r.width, r.height), orig: new Rectangle(0, 0, r.height, r.width), rotate: STORED_ROTATED })
+        : new PixiTexture({ source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
     entry.cuts.set(key, texture);
     return texture;
   }
 
-  /** Drops the pixels of every picture that `keep` does not name. */
+  /** Drops the pixels of every picture that the last frame did not draw and `keep` does not name. */
   sweep(keep: (name: string) => boolean): void {
     for (const [name, entry] of this.entries) {
-      if (keep(name) || (!entry.source && !entry.failed)) continue;
+      if (this.used.has(name) || keep(name) || (!entry.source && !entry.failed)) continue;
       this.release(entry);
       this.entries.delete(name);
     }

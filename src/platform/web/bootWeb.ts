@@ -14,6 +14,7 @@ import { PixiRenderer } from './PixiRenderer';
 import { PixiTextures } from './PixiTextures';
 import { PointerInput } from './PointerInput';
 import { Viewport } from './Viewport';
+import { WebFonts } from './WebFonts';
 import { WebHost, type HostAnswer } from './WebHost';
 import { loadWebResources, type WebResourceSource } from './WebResources';
 import { WebStorage } from './WebStorage';
@@ -91,11 +92,24 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
 
   let loop: FrameLoop | null = null;
   const textures = new PixiTextures((file) => new URL(file, baseUrl).href, () => loop?.invalidate(), log);
-  const renderer = await PixiRenderer.create({ canvas, viewport, textures, log, preference: opts.renderer, preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false });
+  const video = new HtmlVideo({ container, resolve: findFile, post });
+  const fonts = new WebFonts(
+    (name) => (resources.manifest.resources[name]?.kind === 'font' ? resources.urlOf(name) : null),
+    () => loop?.invalidate(),
+  );
+  const renderer = await PixiRenderer.create({
+    canvas,
+    viewport,
+    textures,
+    log,
+    preference: opts.renderer,
+    preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false,
+    placeVideo: (box, keepAspect) => video.place(box, keepAspect),
+    fontFamily: (name) => fonts.familyFor(name),
+  });
   const audio = new HowlerAudio({ resolve: findFile, post, log });
   const storage = new WebStorage(opts.storagePrefix);
   const http = new FetchHttp(post);
-  const video = new HtmlVideo({ container, resolve: findFile, post });
   const answers: Record<string, HostAnswer> = { ...(opts.hostAnswers ?? {}) };
   if (opts.screen && !('getScreenSize' in answers)) answers.getScreenSize = JSON.stringify(opts.screen);
   const host = new WebHost({ system, answers, log, onLeave: () => engine?.director.end() });

@@ -1,35 +1,6 @@
-import { Matrix, Sprite as PixiSprite, Texture as PixiTexture, type Container } from 'pixi.js';
-import type { DrawItem } from '../../engine/DrawList';
-import type { Affine } from '../../engine/math/Affine';
-import type { Color3 } from '../../engine/math/Color';
-import { Sprite } from '../../engine/nodes/Sprite';
-import type { PixiTextures } from './PixiTextures';
-
-export interface PaintContext {
-  textures: PixiTextures;
-  /** World (design points, y up) → canvas CSS pixels (y down), camera included. */
-  view: Matrix;
-}
-
-/** How one draw kind of the engine becomes a Pixi display object. */
-export interface Painter {
-  create(): Container;
-  /** Brings the object up to date for this frame; false when there is nothing to show. */
-  update(obj: Container, item: DrawItem, ctx: PaintContext): boolean;
-}
-
-const scratch = new Matrix();
-
-/** Places `obj` at view × world × local, where `local` maps the object's own pixels (y down) into node space. */
-export function place(obj: Container, ctx: PaintContext, world: Affine, local: Matrix): void {
-  scratch.set(world.a, world.b, world.c, world.d, world.tx, world.ty);
-  scratch.prepend(ctx.view).append(local);
-  obj.setFromMatrix(scratch);
-}
-
-export function tintOf(c: Color3): number {
-  return (Math.round(c.r) << 16) | (Math.round(c.g) << 8) | Math.round(c.b);
-}
+import { Matrix, Sprite as PixiSprite, Texture as PixiTexture } from 'pixi.js';
+import { Sprite } from '../../../engine/nodes/Sprite';
+import { place, tintOf, type Painter } from './Painter';
 
 const spriteLocal = new Matrix();
 
@@ -73,10 +44,3 @@ export const colorPainter: Painter = {
     return true;
   },
 };
-
-/** The draw kinds the browser knows; a kind without a painter is reported once and not drawn. */
-export const defaultPainters = (): Map<string, Painter> =>
-  new Map<string, Painter>([
-    ['sprite', spritePainter],
-    ['color', colorPainter],
-  ]);
