@@ -106,6 +106,29 @@ describeInBrowser('what the renderer keeps', (session) => {
     expect(out).toEqual({ warnings: 1, objects: 1 });
   });
 
+  it('gives up the clip groups of a scroll view that has gone', async () => {
+    const out = await inFixture(
+      opened.page,
+      async (f) => {
+        const { Scene, LayerColor, ScrollView } = f.lib;
+        const scene = new Scene();
+        const view = new ScrollView({ width: 100, height: 100 });
+        view.addChild(new LayerColor({ r: 255, g: 0, b: 0, a: 255 }, 50, 50));
+        scene.addChild(view);
+        scene.addChild(new LayerColor({ r: 0, g: 0, b: 255, a: 255 }, 10, 10));
+        f.engine.director.runScene(scene);
+        f.step(2);
+        const clipped = f.rt!.renderer.stage.children.length;
+        view.removeFromParent();
+        f.step(1);
+        return { clipped, after: f.rt!.renderer.stage.children.length, objects: f.rt!.renderer.objectCount() };
+      },
+      null,
+    );
+    // One group holding the red layer, beside the blue one; then the blue one alone.
+    expect(out).toEqual({ clipped: 2, after: 1, objects: 1 });
+  });
+
   it('removes its canvas, listeners and video when disposed', async () => {
     const out = await inFixture(
       opened.page,

@@ -17,8 +17,8 @@ interface SourceEntry {
 /**
  * The pixels behind the engine's textures, by resource name. Loading starts when
  * the engine first names a picture; until it arrives the picture is not drawn.
- * Pixels the engine no longer caches and no sprite drew are dropped by `sweep`,
- * and loaded again if a sprite that still holds the picture shows it later.
+ * Pixels the engine no longer caches and the last frame did not draw are dropped
+ * by `sweep`, and loaded again if a node that still holds the picture shows it later.
  */
 export class PixiTextures {
   private readonly entries = new Map<string, SourceEntry>();

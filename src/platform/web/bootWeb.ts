@@ -114,7 +114,6 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
   if (opts.screen && !('getScreenSize' in answers)) answers.getScreenSize = JSON.stringify(opts.screen);
   const host = new WebHost({ system, answers, log, onLeave: () => engine?.director.end() });
 
-  let exited = false;
   engine = bootEngine({
     winSize: design,
     ...(opts.seed !== undefined ? { seed: opts.seed } : {}),
@@ -128,9 +127,8 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
       host,
       log,
       loadTexture: (texture, file) => textures.request(texture, file),
+      // The director ends only once, so this runs once.
       exit: () => {
-        if (exited) return;
-        exited = true;
         loop?.stop();
         audio.stopAll();
         audio.stopMusic();

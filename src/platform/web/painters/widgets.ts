@@ -75,7 +75,7 @@ export const videoPlayerPainter: Painter = {
   },
 };
 
-/** A scroll view draws nothing of its own; its children are drawn as they are (not clipped yet). */
+/** A scroll view draws nothing of its own; the draw-list sync clips its descendants to it. */
 export const scrollViewPainter: Painter = {
   create: () => new Container(),
   update: () => false,
