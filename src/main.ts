@@ -36,6 +36,17 @@ async function startGame(rt: WebRuntime): Promise<void> {
   else rt.engine.director.runScene(placeholderScene(rt.engine));
 }
 
+/** On phones and tablets: the whole screen, held sideways, where the browser allows it (only from a tap). */
+function goFullscreenLandscape(): void {
+  const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  document.documentElement
+    .requestFullscreen?.({ navigationUI: 'hide' })
+    .then(() => lockable.lock?.('landscape'))
+    .catch(() => {
+      // Refused or not offered (iPhone Safari): the game plays in the page as it is.
+    });
+}
+
 async function main(): Promise<void> {
   const options = parsePageOptions(location.search);
   const rt = await bootWeb({
@@ -61,6 +72,7 @@ async function main(): Promise<void> {
     'click',
     () => {
       start.hidden = true;
+      if (matchMedia('(pointer: coarse)').matches) goFullscreenLandscape();
       rt.start();
     },
     { once: true },

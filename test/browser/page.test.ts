@@ -41,6 +41,14 @@ describeInBrowser('the game page', (session) => {
     expect(await page.evaluate(() => (globalThis as unknown as PageGame).gameRuntime!.loop.isRunning())).toBe(false);
   });
 
+  it('starts from a tap on a phone, whether or not the browser grants the full screen', async () => {
+    const { page, errors } = await session.open('/', { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true });
+    await page.waitForSelector('#start:not([hidden])');
+    await page.tap('#start button');
+    await page.waitForFunction(() => ((globalThis as unknown as PageGame).gameRuntime?.engine.frame ?? 0) > 10);
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
   it('asks a phone held upright to turn sideways', async () => {
     const { page } = await session.open('/?autostart=1', { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     expect(await page.isVisible('#rotate')).toBe(true);
