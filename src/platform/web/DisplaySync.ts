@@ -47,8 +47,8 @@ export class DisplaySync {
 
   constructor(readonly root: Container) {}
 
-  /** Paints `items`; gives the nodes they name. */
-  sync(items: readonly DrawItem[], ctx: PaintContext): Set<Node> {
+  /** Paints `items` into the root, in their order. */
+  sync(items: readonly DrawItem[], ctx: PaintContext): void {
     const order: Container[] = [];
     const clips: (Rect | null)[] = [];
     // Clip rectangles cost a walk up the tree per item: only worth it when something clips.
@@ -85,7 +85,6 @@ export class DisplaySync {
       this.dropGroups(0);
       if (!sameOrder(order, this.order)) this.arrange(order);
     }
-    return seen;
   }
 
   private arrange(order: Container[]): void {
