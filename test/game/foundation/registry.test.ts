@@ -40,8 +40,9 @@ describe('getRoadDataByName', () => {
   it('returns the stored list itself, so in-place shifts reach the record', () => {
     bootFoundation();
     for (const k of ALL_COURSE_KEYS) expect(getRoadDataByName(k)).toBe(constScene[`car${k}`].roadData);
+    const stored = constScene.carC2.roadData[0]!.y;
     getRoadDataByName('C2')[0]!.y += 7;
-    expect(constScene.carC2.roadData[0]!.y).toBe(954 + 7);
+    expect(constScene.carC2.roadData[0]!.y).toBe(stored + 7);
   });
 
   it('gives the home road the fresh copy of each visit', () => {
