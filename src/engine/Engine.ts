@@ -8,7 +8,7 @@ import { Random } from './math/Random';
 import { Resources, type ResourceSource } from './resources/Resources';
 import { SpriteFrameCache } from './resources/SpriteFrameCache';
 import type { Texture } from './resources/Texture';
-import { TextureCache } from './resources/TextureCache';
+import { TextureCache, type RemoteImageLoader } from './resources/TextureCache';
 import { Scheduler } from './Scheduler';
 import type { AudioEngine, SimpleAudio } from './services/Audio';
 import type { HostBridge } from './services/HostBridge';
@@ -35,6 +35,8 @@ export interface PlatformServices {
   exit(): void;
   /** The renderer's hook to start loading a picture's pixels. */
   loadTexture?(texture: Texture, file: string): void;
+  /** Downloads a picture from a web address (promoted apps' pictures); without it every download fails. */
+  loadRemoteImage?: RemoteImageLoader;
 }
 
 export interface EngineOptions {
@@ -90,7 +92,7 @@ export class Engine {
     this.director = new Director(opts.winSize ?? { width: 1136, height: 640 }, () => s.exit());
     this.events = new EventDispatcher(() => drawOrderIndex(this.director.getRunningScene()));
     this.resources = new Resources(s.resources, s.log);
-    this.textureCache = new TextureCache(this.resources, (fn) => this.post(fn), s.loadTexture);
+    this.textureCache = new TextureCache(this.resources, (fn) => this.post(fn), s.loadTexture, s.loadRemoteImage);
     this.spriteFrameCache = new SpriteFrameCache(this.resources, this.textureCache);
   }
 

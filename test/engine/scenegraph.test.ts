@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DelayTime, LayerColor, Node, Scene, Sequence, Sprite, CallFunc, TouchListener } from '../../src/engine';
 import { bootScene } from './fixtures';
+import { Harness } from '../../src/platform/headless';
+import { memoryResources } from '../../src/platform/headless/diskResources';
 
 const PICS = { 'res/a': { width: 40, height: 20 }, 'res/b': { width: 10, height: 10 } };
 
@@ -255,5 +257,23 @@ describe('cleanup and the leak check', () => {
     h.advance(1);
     h.advance(1);
     expect(ran).toBe(1);
+  });
+});
+
+describe('pictures from the web', () => {
+  it('downloads through the platform, answers in a later tick, and caches only what arrived', () => {
+    const h = new Harness({ resources: memoryResources({}), webImages: { 'https://ads.example/pic.png': { width: 120, height: 80 } } });
+    const got: string[] = [];
+    const cache = h.engine.textureCache;
+    cache.addImageAsync('https://ads.example/pic.png', (t) => got.push(`${t.valid} ${t.width}x${t.height}`));
+    cache.addImageAsync('https://ads.example/missing.png', (t) => got.push(`${t.valid} ${t.width}x${t.height}`));
+    expect(got).toEqual([]);
+    h.advance(1);
+    expect(got).toEqual(['true 120x80', 'false 0x0']);
+    expect(cache.getTextureForKey('https://ads.example/pic.png')?.width).toBe(120);
+    expect(cache.getTextureForKey('https://ads.example/missing.png')).toBeNull();
+    // A cached picture is not downloaded again.
+    cache.addImageAsync('https://ads.example/pic.png', () => {});
+    expect(h.rt.webRequests).toEqual(['https://ads.example/pic.png', 'https://ads.example/missing.png']);
   });
 });

@@ -1,6 +1,13 @@
 import type { Resources } from './Resources';
 import { Texture } from './Texture';
 
+/** Downloads a picture from a web address; answers once with its size in pixels, or null on failure. */
+export type RemoteImageLoader = (url: string, done: (size: { width: number; height: number } | null) => void) => void;
+
+export function isWebAddress(name: string): boolean {
+  return /^https?:\/\//i.test(name);
+}
+
 /**
  * Pictures by resource name. Emptying the cache only drops its references:
  * sprites keep their textures and go on drawing them.
@@ -14,6 +21,8 @@ export class TextureCache {
     private readonly post: (fn: () => void) => void,
     /** The platform's hook to start loading pixels (the browser fetches the file). */
     private readonly onLoadRequest: (texture: Texture, file: string) => void = () => {},
+    /** The platform's download of a picture from a web address; it answers with the picture's size, or null. */
+    private readonly loadRemote: RemoteImageLoader = (_url, done) => done(null),
   ) {}
 
   /** The texture for a name; a name the pack lacks is reported once and gives an empty picture. */
@@ -33,8 +42,26 @@ export class TextureCache {
     return tex;
   }
 
-  /** Loads a picture and calls back in a later tick, as an asynchronous load does. */
+  /**
+   * Loads a picture and calls back in a later tick, as an asynchronous load does. A web
+   * address (http or https) is downloaded by the platform; one that fails gives an
+   * empty picture (`valid` false) and is not cached, so a later try downloads again.
+   */
   addImageAsync(name: string, callback: (texture: Texture) => void): void {
+    if (isWebAddress(name) && !this.textures.has(name)) {
+      this.loadRemote(name, (size) => {
+        let tex: Texture;
+        if (size) {
+          tex = this.textures.get(name) ?? new Texture(name, size.width, size.height);
+          this.textures.set(name, tex);
+          this.onLoadRequest(tex, name);
+        } else {
+          tex = Texture.empty(name);
+        }
+        this.post(() => callback(tex));
+      });
+      return;
+    }
     const tex = this.addImage(name);
     this.post(() => callback(tex));
   }

@@ -19,6 +19,8 @@ export interface HeadlessOptions {
   /** The resource pack; the generated one on disk by default. */
   resources?: ResourceSource;
   seed?: number;
+  /** Pictures on the web by address, with their sizes; any other address fails to download. */
+  webImages?: Record<string, { width: number; height: number }>;
   /** Echo log lines to the console. */
   echoLog?: boolean;
 }
@@ -33,6 +35,8 @@ export interface HeadlessRuntime {
   log: MemoryLog;
   /** How often the director asked the platform to leave. */
   exits: number;
+  /** Web addresses of pictures the game asked to download. */
+  webRequests: string[];
 }
 
 /** Boots the engine in Node with recording stand-ins for every platform service. */
@@ -56,10 +60,15 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessRuntime {
     video,
     log,
     exits: 0,
+    webRequests: [],
   };
   engine = bootEngine({
     services: {
       resources: opts.resources ?? diskResources(),
+      loadRemoteImage: (url, done) => {
+        rt.webRequests.push(url);
+        done(opts.webImages?.[url] ?? null);
+      },
       audio,
       simpleAudio: audio,
       storage,

@@ -13,6 +13,7 @@ import type { RendererPreference } from './pageOptions';
 import { PixiRenderer } from './PixiRenderer';
 import { PixiTextures } from './PixiTextures';
 import { PointerInput } from './PointerInput';
+import { browserRemoteImages } from './remoteImages';
 import { Viewport } from './Viewport';
 import { WebFonts } from './WebFonts';
 import { WebHost, type HostAnswer } from './WebHost';
@@ -127,6 +128,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
       host,
       log,
       loadTexture: (texture, file) => textures.request(texture, file),
+      loadRemoteImage: browserRemoteImages(),
       // The director ends only once, so this runs once.
       exit: () => {
         loop?.stop();

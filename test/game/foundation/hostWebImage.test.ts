@@ -12,7 +12,8 @@ function panel(system: HostSystem, localPath?: string) {
   const h = new Harness({
     system,
     hostAnswers: localPath === undefined ? {} : { getImgLocalPath: localPath },
-    resources: memoryResources({ [PLACEHOLDER]: { width: 80, height: 80 }, [PIC]: { width: 200, height: 120 } }),
+    resources: memoryResources({ [PLACEHOLDER]: { width: 80, height: 80 } }),
+    webImages: { [PIC]: { width: 200, height: 120 } },
   });
   const scene = new Scene();
   h.engine.director.runScene(scene);
