@@ -1,0 +1,51 @@
+import { getEngine } from '../../../engine/context';
+import { Scene } from '../../../engine/nodes/Scene';
+import type { MenuSingleSprite } from '../../foundation/ui/MenuSingleSprite';
+import { addBackMenuFollowCamera } from '../../foundation/hud/addBackMenuFollowCamera';
+import { backKeyListenerAdd } from '../../foundation/hud/backKeyListenerAdd';
+import { qnStopAllAudios } from '../../foundation/sound/platformSound';
+import { runSceneByName } from '../sceneRegistry';
+import type { CarCourseLayer } from './CarCourseLayer';
+
+/**
+ * The scene of one course: it empties the picture caches, adds the back button and the back key
+ * (both lead home from any phase of the course) and builds the course layer. The nine course
+ * scenes are this one implementation, each building its own layer class.
+ */
+export class CarCourseScene extends Scene {
+  layer: CarCourseLayer | null = null;
+  backButton: MenuSingleSprite | null = null;
+  /** Set once the course is on its way home: the button and the key may both fire in one tick. */
+  private leaving = false;
+
+  constructor(private readonly makeLayer: () => CarCourseLayer) {
+    super();
+  }
+
+  override onEnter(): void {
+    super.onEnter();
+    const engine = getEngine();
+    engine.textureCache.removeAllTextures();
+    engine.spriteFrameCache.removeSpriteFrames();
+    qnStopAllAudios();
+    const leave = () => this.leave();
+    this.backButton = addBackMenuFollowCamera(this, leave);
+    backKeyListenerAdd(this, leave);
+    const layer = this.makeLayer();
+    this.layer = layer;
+    layer.camera().pushFollowCameraSprites([this.backButton]);
+    this.addChild(layer);
+  }
+
+  cleanTheLayer(): void {
+    this.layer?.cleanTheLayer();
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    qnStopAllAudios();
+    this.cleanTheLayer();
+    runSceneByName('HomeSceneLoop');
+  }
+}
