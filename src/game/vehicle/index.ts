@@ -15,6 +15,4 @@ export { GEM_COUNTED_EVENT, type MonkeyDriver } from './driver/monkeyDriver';
 export { stopToTargetX, DRIVE_VOLUME, STALL_LIMIT_S } from './drive/driveToTarget';
 export * from './kit/makeSkin';
 export * from './kit/physicsKit';
-export * from './animation/animationMakers';
-export * from './animation/Shake';
 export { registerVehicleClasses } from './registerVehicles';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../../../src/engine';
 import { Belt, createBelt, getBeltPath } from '../../../src/game/vehicle/belt/Belt';
 import { trackAngleOf } from '../../../src/game/vehicle';
+import { createTrack } from '../../../src/game/vehicle/belt/Track';
 import { bootVehicles, vehicleOnRoad } from './vehicleFixture';
 
 const PATH = getBeltPath();
@@ -85,5 +86,32 @@ describe('the track angle', () => {
     [20, -((20 * 180) / 3.1415 % 360)],
   ])('of a wheel at %s rad is %s degrees: within a turn, with the sign of the turn', (angle, degrees) => {
     expect(trackAngleOf(angle)).toBeCloseTo(degrees, 9);
+  });
+});
+
+describe('the track turned on by an amount', () => {
+  function track(from: number) {
+    bootVehicles();
+    const t = createTrack(new Node());
+    t.rotateSelf(from);
+    const wheels = () => [t.wheel1, t.wheel2, t.wheel3].map((w) => w.getRotation());
+    return { t, wheels };
+  }
+
+  it.each([
+    [350, 20, 10],
+    [-350, -20, -10],
+    [100, -150, -50],
+    [30, 725, 35],
+  ])('from %s by %s stands at %s degrees: within a turn, with the sign of the sum', (from, by, to) => {
+    const { t, wheels } = track(from);
+    t.addAngel(by);
+    expect([t.rotateAngel, ...wheels()]).toEqual([to, from, from, from]);
+  });
+
+  it('shows the new angle on all three wheels when run', () => {
+    const { t, wheels } = track(350);
+    t.run(20);
+    expect([t.rotateAngel, ...wheels()]).toEqual([10, 10, 10, 10]);
   });
 });

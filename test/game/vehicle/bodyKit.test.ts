@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../../../src/engine';
 import { cp, v } from '../../../src/engine/physics';
 import {
+  makeGearJoint,
+  makePinJoint,
+  makePivotJoint,
+  makeRatchetJoint,
   makeRectangleBody2,
   makeRectPropCustom,
   makeSkin,
@@ -76,6 +80,114 @@ describe('box bodies', () => {
     const [body, shape] = makeRectangleBody2(courseSpace(), prop);
     expect(body.i).toBeCloseTo((2 * (30 * 30 + 40 * 40)) / 12, 9);
     expect([shape.group, shape.u, shape.e, shape.collision_type]).toEqual([7, 1, 0, 0]);
+  });
+});
+
+describe('joint factories', () => {
+  /** A free body of mass 1 at (x, y); no shape, so nothing but its joints acts on it besides gravity. */
+  function free(space: cp.Space, x: number, y: number): cp.Body {
+    const body = space.addBody(new cp.Body(1, cp.momentForBox(1, 20, 20)));
+    body.setPos(v(x, y));
+    return body;
+  }
+
+  /** A body at (x, 50) hung from the world at (0, 50): a pendulum that starts level and swings down. */
+  function pendulum(space: cp.Space, x: number): cp.Body {
+    const body = free(space, x, 50);
+    space.addConstraint(new cp.PivotJoint(space.staticBody, body, v(0, 50)));
+    return body;
+  }
+
+  const gap = (a: cp.Vect, b: cp.Vect) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  // Each builds a joint and gives how far it is from what the joint holds, and how far things moved;
+  // then the most it may be off (joints give a point or two while a body swings fast).
+  type Rig = (space: cp.Space) => { off: () => number; moved: () => number };
+  const rigs: [string, Rig, number][] = [
+    [
+      'a pivot keeps the two spots of the hinge together',
+      (space) => {
+        const a = pendulum(space, 60);
+        const b = free(space, 120, 50);
+        const pivot = { x: 90, y: 50 };
+        makePivotJoint(space, a, b, pivot);
+        const onA = a.world2Local(v(90, 50));
+        const onB = b.world2Local(v(90, 50));
+        pivot.x = 1000;
+        return { off: () => gap(a.local2World(onA), b.local2World(onB)), moved: () => 50 - b.p.y };
+      },
+      3,
+    ],
+    [
+      'a pin keeps the anchors at the distance they started',
+      (space) => {
+        const a = pendulum(space, 60);
+        const b = free(space, 120, 50);
+        const anchor1 = { x: 10, y: 0 };
+        const anchor2 = { x: -10, y: 0 };
+        makePinJoint(space, a, b, anchor1, anchor2);
+        // The caller's points are its own again at once.
+        anchor1.x = anchor2.x = 1000;
+        return { off: () => Math.abs(gap(a.local2World(v(10, 0)), b.local2World(v(-10, 0))) - 40), moved: () => 50 - b.p.y };
+      },
+      3,
+    ],
+    [
+      'a gear keeps the second angle × ratio minus the first at the phase',
+      (space) => {
+        const a = pendulum(space, 60);
+        const wheel = free(space, 300, 0);
+        space.addConstraint(new cp.PivotJoint(space.staticBody, wheel, v(300, 0)));
+        makeGearJoint(space, a, wheel, 0, 2);
+        return { off: () => Math.abs(wheel.a * 2 - a.a), moved: () => Math.abs(a.a) };
+      },
+      0.05,
+    ],
+    [
+      'a ratchet lets the angle grow for a positive ratchet and holds it a notch from falling back',
+      (space) => {
+        // Level on the left of its hinge, it falls counter-clockwise: its angle grows, then would swing back.
+        const a = pendulum(space, -60);
+        const notch = Math.PI / 16;
+        makeRatchetJoint(space, space.staticBody, a, 0, notch);
+        let highest = 0;
+        return {
+          off: () => {
+            highest = Math.max(highest, a.a);
+            return Math.max(0, highest - a.a - notch);
+          },
+          moved: () => a.a,
+        };
+      },
+      0.05,
+    ],
+  ];
+
+  it.each(rigs)('%s under gravity', (_name, rig, tolerance) => {
+    bootVehicles();
+    const space = courseSpace();
+    const { off, moved } = rig(space);
+    let worst = 0;
+    let farthest = 0;
+    for (let i = 0; i < 150; i++) {
+      space.step(0.02);
+      worst = Math.max(worst, off());
+      farthest = Math.max(farthest, moved());
+    }
+    expect(worst).toBeLessThan(tolerance);
+    expect(farthest).toBeGreaterThan(1);
+  });
+
+  it('hold nothing without the ratchet: the same pendulum swings back', () => {
+    bootVehicles();
+    const space = courseSpace();
+    const a = pendulum(space, -60);
+    let highest = 0;
+    for (let i = 0; i < 150; i++) {
+      space.step(0.02);
+      highest = Math.max(highest, a.a);
+    }
+    expect(highest - a.a).toBeGreaterThan(1);
   });
 });
 

@@ -42,6 +42,17 @@ export class Track extends Sprite {
     for (const w of [this.wheel1, this.wheel2, this.wheel3]) w.setRotation(this.rotateAngel);
   }
 
+  /** Turns the angle on by `angle` degrees, kept within one turn with the sign of the sum; the wheels are not redrawn. */
+  addAngel(angle: number): void {
+    this.rotateAngel = (this.rotateAngel + angle) % 360;
+  }
+
+  /** Turns the wheels on by `angle` degrees. */
+  run(angle: number): void {
+    this.addAngel(angle);
+    this.rotate();
+  }
+
   /** The track follows the wheel angle it is given, not a drive amount: a belt feed means nothing to it. */
   clockwiseRun(_v: number): void {}
 }

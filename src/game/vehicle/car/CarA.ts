@@ -8,7 +8,7 @@ import { mylog } from '../../foundation/log';
 import { aSeriesProfile, driveToTarget, stopToTargetX, type DriveProfile, type DrivenVehicle } from '../drive/driveToTarget';
 import { joinWheels, makeChassis, makeWheel } from '../gear/runningGear';
 import type { AKey, APropsRecord, PropsFor } from '../props/carPropsTypes';
-import { addBumpers, armPart, makePuff, monkeyPart, partSkin, plus, startEngineSound, type VehicleParent } from './assemblyParts';
+import { armPart, bumperLineSettings, makePuff, monkeyPart, partSkin, plus, startEngineSound, type VehicleParent } from './assemblyParts';
 import { CarBase, type CarParts } from './CarBase';
 import { COURSE_CARS } from './courseCarTable';
 
@@ -113,11 +113,10 @@ export function buildCarA<K extends AKey, C extends CarA<K>>(
     { part: left, prop: prop.leftWheelProp, motorWheelFirst: true },
     { part: right, prop: prop.rightWheelProp, motorWheelFirst: false },
   ]);
-  const bumpers = addBumpers(key, space, chassis.body, parent);
   const puff = makePuff(chassisSpr, { x: 36, y: 120 });
   const audioManager = startEngineSound();
   const car = make(
-    { key, space, prop: prop as PropsFor<K>, chassis, chassisSpr, leftWheel: leftWheel!, rightWheel: rightWheel!, leftWheelSpr, rightWheelSpr, machinearm, monkeySkel, puff, audioManager, ...bumpers },
+    { key, space, prop: prop as PropsFor<K>, chassis, chassisSpr, leftWheel: leftWheel!, rightWheel: rightWheel!, leftWheelSpr, rightWheelSpr, machinearm, monkeySkel, puff, audioManager, bumperLine: bumperLineSettings(key, parent) },
     fixed,
   );
   car.isVisibleLeftRightSpr(false);

@@ -7,7 +7,7 @@ import { createBelt, type Belt } from '../belt/Belt';
 import { bSeriesProfile, driveToTarget } from '../drive/driveToTarget';
 import { joinWheels, makeChassis, makeWheel, type WheelRecord } from '../gear/runningGear';
 import type { BKey, BPropsRecord, PropsFor } from '../props/carPropsTypes';
-import { addBumpers, armPart, makePuff, monkeyPart, partSkin, plus, startEngineSound, type VehicleParent } from './assemblyParts';
+import { armPart, bumperLineSettings, makePuff, monkeyPart, partSkin, plus, startEngineSound, type VehicleParent } from './assemblyParts';
 import { CarBase, type CarParts } from './CarBase';
 
 const CHASSIS_PICTURE = 'res/car_b/common/che/chesheng';
@@ -87,9 +87,8 @@ export function buildCarB<K extends BKey>(space: cp.Space, prop: BPropsRecord<K>
     { part: leftCenter, prop: prop.leftCenterWheelProp, motorWheelFirst: true },
     { part: centerRight, prop: prop.centerRightWheelProp, motorWheelFirst: false },
   ]);
-  const bumpers = addBumpers(key, space, chassis.body, parent);
   return new CarB<K>(
-    { key, space, prop: prop as PropsFor<K>, chassis, chassisSpr, leftWheel: leftWheel!, rightWheel: rightWheel!, leftWheelSpr, rightWheelSpr, machinearm, monkeySkel, puff, audioManager, ...bumpers },
+    { key, space, prop: prop as PropsFor<K>, chassis, chassisSpr, leftWheel: leftWheel!, rightWheel: rightWheel!, leftWheelSpr, rightWheelSpr, machinearm, monkeySkel, puff, audioManager, bumperLine: bumperLineSettings(key, parent) },
     { leftCenterWheel: leftCenterWheel!, centerRightWheel: centerRightWheel!, leftCenterWheelSpr, track },
   );
 }

@@ -10,8 +10,9 @@ import type { AudioController } from '../../foundation/sound/audioController';
 import type { MachineArm } from '../driver/machineArm';
 import type { MonkeyDriver } from '../driver/monkeyDriver';
 import type { DrivenVehicle } from '../drive/driveToTarget';
-import type { ChassisRecord, WheelRecord } from '../gear/runningGear';
+import { addBumperLine, type BumperLineSettings, type ChassisRecord, type WheelRecord } from '../gear/runningGear';
 import type { PropsFor, VehicleKey } from '../props/carPropsTypes';
+import { COURSE_CARS } from './courseCarTable';
 
 export interface EngineSound {
   /** The engine loop, playing from the build on; the control layers and the drive-to-target step set its volume. */
@@ -37,8 +38,8 @@ export interface CarParts<K extends VehicleKey> {
   monkeySkel: MonkeyDriver;
   puff: Puff;
   audioManager: EngineSound;
-  leftcollisionshape: cp.PolyShape;
-  rightcollisionshape: cp.PolyShape;
+  /** The bumper lines the record lays on the chassis body as it is made. */
+  bumperLine: BumperLineSettings;
 }
 
 /** The wheel orders of the freeze and the re-add. */
@@ -73,8 +74,9 @@ export abstract class CarBase<K extends VehicleKey> implements VehicleRecord, Dr
   readonly puff: Puff;
   readonly addPuff: Puff;
   readonly audioManager: EngineSound;
-  readonly leftcollisionshape: cp.PolyShape;
-  readonly rightcollisionshape: cp.PolyShape;
+  /** The rear and front bumper lines: see `addLeftCollisionLine`. */
+  leftcollisionshape: cp.PolyShape;
+  rightcollisionshape: cp.PolyShape;
   readonly outerMotors: readonly cp.SimpleMotor[];
   readonly innerMotors: readonly cp.SimpleMotor[];
   private readonly order: FreezeOrder;
@@ -97,14 +99,33 @@ export abstract class CarBase<K extends VehicleKey> implements VehicleRecord, Dr
     this.puff = parts.puff;
     this.addPuff = parts.puff;
     this.audioManager = parts.audioManager;
-    this.leftcollisionshape = parts.leftcollisionshape;
-    this.rightcollisionshape = parts.rightcollisionshape;
     this.order = order;
     const outer = [parts.leftWheel, parts.rightWheel];
     this.outerMotors = outer.map((w) => w.motorJoint);
     this.innerMotors = order.wheels.filter((w) => !outer.includes(w)).map((w) => w.motorJoint);
     // A motor drives its first body's spin minus its second's to the rate.
     this.drives = order.wheels.map((w) => ({ motor: w.motorJoint, sign: w.motorJoint.a === w.body ? -1 : 1 }));
+    // Last, after the joints: the bumpers are the last of the vehicle to enter the space.
+    this.leftcollisionshape = this.addLeftCollisionLine(this.space, this.chassis.body, parts.bumperLine);
+    this.rightcollisionshape = this.addRightCollisionLine(this.space, this.chassis.body, parts.bumperLine);
+  }
+
+  /**
+   * The rear bumper line on `body`, at the course's distance behind its origin; stored as
+   * `leftcollisionshape` and returned. Made once, while the record is made: a second call would
+   * leave the first line in the space, out of reach of the freeze.
+   */
+  addLeftCollisionLine(space: cp.Space, body: cp.Body, line: BumperLineSettings): cp.PolyShape {
+    const { x, h } = COURSE_CARS[this.key].bumper;
+    this.leftcollisionshape = addBumperLine(space, body, -x, h, line);
+    return this.leftcollisionshape;
+  }
+
+  /** The front bumper line, like `addLeftCollisionLine`; stored as `rightcollisionshape`. */
+  addRightCollisionLine(space: cp.Space, body: cp.Body, line: BumperLineSettings): cp.PolyShape {
+    const { x, h } = COURSE_CARS[this.key].bumper;
+    this.rightcollisionshape = addBumperLine(space, body, x, h, line);
+    return this.rightcollisionshape;
   }
 
   /**

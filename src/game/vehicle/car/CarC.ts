@@ -7,7 +7,7 @@ import { createTrack, type Track } from '../belt/Track';
 import { cSeriesProfile, driveToTarget } from '../drive/driveToTarget';
 import { joinWheels, makeChassis, makeWheel, type WheelRecord } from '../gear/runningGear';
 import type { CKey, CPropsRecord, PropsFor } from '../props/carPropsTypes';
-import { addBumpers, armPart, makePuff, monkeyPart, partSkin, plus, startEngineSound, type VehicleParent } from './assemblyParts';
+import { armPart, bumperLineSettings, makeLeftRing, makePuff, makeRightRing, monkeyPart, partSkin, plus, startEngineSound, type VehicleParent } from './assemblyParts';
 import { CarBase, type CarParts } from './CarBase';
 
 const CHASSIS_PICTURE = 'res/car_c/common/che/chesheng';
@@ -17,6 +17,8 @@ const DRIVE = cSeriesProfile();
 const NO_SHIFT: Vec2 = { x: 0, y: 0 };
 
 interface CParts {
+  leftRing: void;
+  rightRing: void;
   centerWheel: WheelRecord;
   centerWheelSpr: PhysicsSprite;
   track: Track;
@@ -24,6 +26,9 @@ interface CParts {
 
 /** A three-wheeled vehicle of series C under a track that follows its front wheel. */
 export abstract class CarCBase<K extends CKey> extends CarBase<K> {
+  /** What the rings' makers give, which is nothing yet. */
+  readonly leftRing: void;
+  readonly rightRing: void;
   readonly centerWheel: WheelRecord;
   readonly centerWheelSpr: PhysicsSprite;
   /** Turned with `rotateSelf`; its `clockwiseRun` does nothing. */
@@ -32,6 +37,8 @@ export abstract class CarCBase<K extends CKey> extends CarBase<K> {
   constructor(parts: CarParts<K>, c: CParts) {
     const wheels = [parts.leftWheel, parts.rightWheel, c.centerWheel];
     super(parts, { wheels, shapesOut: wheels, springsIn: wheels });
+    this.leftRing = c.leftRing;
+    this.rightRing = c.rightRing;
     this.centerWheel = c.centerWheel;
     this.centerWheelSpr = c.centerWheelSpr;
     this.track = c.track;
@@ -70,6 +77,8 @@ export function buildCarC<K extends CKey, C extends CarCBase<K>>(
   const center = makeWheel(space, prop.centerWheelProp, NO_SHIFT);
   const right = makeWheel(space, prop.rightWheelProp, NO_SHIFT);
   const chassis = makeChassis(space, prop.chassisProp, NO_SHIFT);
+  const leftRing = makeLeftRing();
+  const rightRing = makeRightRing();
   const d = prop.deltaXY;
   const wheelAnchor = { x: 0.5, y: 0.5 };
   // The wheel skins take half the start offset's height; the grooves pull the wheels home.
@@ -93,9 +102,8 @@ export function buildCarC<K extends CKey, C extends CarCBase<K>>(
   let audioManager = key === 'C2' ? null : startEngineSound();
   const [leftWheel, rightWheel, centerWheel] = join();
   audioManager ??= startEngineSound();
-  const bumpers = addBumpers(key, space, chassis.body, parent);
   return make(
-    { key, space, prop: prop as PropsFor<K>, chassis, chassisSpr, leftWheel: leftWheel!, rightWheel: rightWheel!, leftWheelSpr, rightWheelSpr, machinearm, monkeySkel, puff, audioManager, ...bumpers },
-    { centerWheel: centerWheel!, centerWheelSpr, track },
+    { key, space, prop: prop as PropsFor<K>, chassis, chassisSpr, leftWheel: leftWheel!, rightWheel: rightWheel!, leftWheelSpr, rightWheelSpr, machinearm, monkeySkel, puff, audioManager, bumperLine: bumperLineSettings(key, parent) },
+    { leftRing, rightRing, centerWheel: centerWheel!, centerWheelSpr, track },
   );
 }

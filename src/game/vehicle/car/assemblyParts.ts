@@ -8,7 +8,7 @@ import type { CourseMetaData } from '../../foundation/controllers/courseContract
 import { audioController } from '../../foundation/sound/audioController';
 import { makeMachineArm, type MachineArm } from '../driver/machineArm';
 import { makeMonkey, type MonkeyDriver } from '../driver/monkeyDriver';
-import { addBumperLine } from '../gear/runningGear';
+import type { BumperLineSettings } from '../gear/runningGear';
 import { makeSkin } from '../kit/makeSkin';
 import type { AnyVehicleProps, VehicleKey } from '../props/carPropsTypes';
 import { seriesOf } from '../props/carPropsTypes';
@@ -69,14 +69,12 @@ export function startEngineSound(): EngineSound {
   return { carAudioRunningCtl: ctl };
 }
 
-/** The rear and front bumpers on the chassis body, in the road's group so they never touch the road. */
-export function addBumpers(key: VehicleKey, space: cp.Space, chassisBody: cp.Body, parent: VehicleParent): { leftcollisionshape: cp.PolyShape; rightcollisionshape: cp.PolyShape } {
-  const course = COURSE_CARS[key];
-  const layers = course.bumperLayers === 'courses' ? 3 : ~constCar.collisionlines.layers;
-  const settings = { group: parent.metaData.road.group, width: BUMPER_WIDTH, layers };
-  const { x, h } = course.bumper;
-  return {
-    leftcollisionshape: addBumperLine(space, chassisBody, -x, h, settings),
-    rightcollisionshape: addBumperLine(space, chassisBody, x, h, settings),
-  };
+/** How a vehicle's bumper lines are laid: in the road's group, so they never touch the road. */
+export function bumperLineSettings(key: VehicleKey, parent: VehicleParent): BumperLineSettings {
+  const layers = COURSE_CARS[key].bumperLayers === 'courses' ? 3 : ~constCar.collisionlines.layers;
+  return { group: parent.metaData.road.group, width: BUMPER_WIDTH, layers };
 }
+
+// The rings of the C vehicles: made in the build and kept in the record, but they are nothing yet.
+export function makeLeftRing(): void {}
+export function makeRightRing(): void {}

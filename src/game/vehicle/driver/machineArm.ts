@@ -6,7 +6,7 @@ import { getEngine } from '../../../engine/context';
 import { NO_ANIMATION_NAME, type SpineActor } from '../../../engine/spine/SpineActor';
 import { mylog } from '../../foundation/log';
 import type { Series } from '../props/carPropsTypes';
-import { createSkeletonSprite } from '../animation/animationMakers';
+import { createSkeletonSprite } from '../../foundation/animation/skeletonActors';
 
 export const ARM_IDLE = 'cycle';
 const ARM_TRACK = 1;

@@ -3,7 +3,7 @@ import type { Node } from '../../../engine/nodes/Node';
 import type { SpineActor } from '../../../engine/spine/SpineActor';
 import { recvCustomEventWithNode } from '../../foundation/events/customEvents';
 import { getRand0ToN } from '../../foundation/tools/mathTools';
-import { createSkeletonSprite } from '../animation/animationMakers';
+import { createSkeletonSprite } from '../../foundation/animation/skeletonActors';
 
 const MONKEY_JSON = 'res/skel/monkey/skeleton.json';
 const MONKEY_ATLAS = 'res/skel/monkey/skeleton.atlas';

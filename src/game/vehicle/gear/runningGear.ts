@@ -39,6 +39,14 @@ export function makeWheel(space: cp.Space, prop: WheelProps, shift: Vec2 = ZERO)
 }
 
 /**
+ * The B centre-right wheel from a builder of its own. The vehicles build that wheel with the wheel
+ * builder, which gives the same body and shape.
+ */
+export function makeCenterRightWheel(space: cp.Space, prop: WheelProps): PartRecord<cp.CircleShape> {
+  return makeWheel(space, prop);
+}
+
+/**
  * The chassis. Its outline is offset and scaled in place in the props record; the polygon gets each
  * vertex once, since the record's closing copy of the first vertex would be a zero-length edge. The
  * body origin is the centre of gravity, not the outline's centroid.

@@ -15,6 +15,11 @@ export interface RectProps {
   friction: number;
 }
 
+/** The default box: 10 × 10, mass 1, at (300, 300), group 1, fully elastic. */
+export function makeRectProp(): RectProps {
+  return { widthHeight: { x: 10, y: 10 }, mass: 1, pos: { x: 300, y: 300 }, group: 1, elastic: 1.0, friction: 1.0 };
+}
+
 export function makeRectPropCustom(widthHeight: Vec2, mass: number, pos: Vec2, group: number): RectProps {
   return { widthHeight: { ...widthHeight }, mass, pos: { ...pos }, group, elastic: 0.0, friction: 1.0 };
 }
@@ -29,6 +34,11 @@ export function makeRectangleBody2(space: cp.Space, prop: RectProps): [cp.Body, 
   shape.setFriction(prop.friction);
   shape.group = prop.group;
   return [body, shape];
+}
+
+/** The same box as `makeRectangleBody2`, body alone; its shape is in the space all the same. */
+export function makeRectangleBody(space: cp.Space, prop: RectProps): cp.Body {
+  return makeRectangleBody2(space, prop)[0];
 }
 
 // The package keeps the anchor vectors it is given (and a caller's point may be a props record's):
@@ -56,4 +66,27 @@ export function makeDampedSpring(
 /** Drives body1's spin minus body2's toward `rate`, with unlimited force until the caller limits it. */
 export function makeMotorJoint(space: cp.Space, body1: cp.Body, body2: cp.Body, rate: number): cp.SimpleMotor {
   return space.addConstraint(new cp.SimpleMotor(body1, body2, rate));
+}
+
+/** Holds anchor1 on body1 and anchor2 on body2 (body coordinates) at the distance they have now. */
+export function makePinJoint(space: cp.Space, body1: cp.Body, body2: cp.Body, anchor1: Vec2, anchor2: Vec2): cp.PinJoint {
+  return space.addConstraint(new cp.PinJoint(body1, body2, fresh(anchor1), fresh(anchor2)));
+}
+
+/** Holds body2's angle × `ratio` minus body1's angle at `phase`. */
+export function makeGearJoint(space: cp.Space, body1: cp.Body, body2: cp.Body, phase: number, ratio: number): cp.GearJoint {
+  return space.addConstraint(new cp.GearJoint(body1, body2, phase, ratio));
+}
+
+/**
+ * Lets body2's angle minus body1's move freely in the direction of `ratchet`'s sign and holds it,
+ * at notches `ratchet` apart from `phase`, against the other.
+ */
+export function makeRatchetJoint(space: cp.Space, body1: cp.Body, body2: cp.Body, phase: number, ratchet: number): cp.RatchetJoint {
+  return space.addConstraint(new cp.RatchetJoint(body1, body2, phase, ratchet));
+}
+
+/** Hinges the two bodies at `pivot`, a world point: each keeps the spot of it where the bodies stand now. */
+export function makePivotJoint(space: cp.Space, body1: cp.Body, body2: cp.Body, pivot: Vec2): cp.PivotJoint {
+  return space.addConstraint(new cp.PivotJoint(body1, body2, fresh(pivot)));
 }

@@ -23,7 +23,13 @@ export class Shake {
     this.nodeInitialPos = shakeNode.getPosition();
   }
 
+  /**
+   * Starts the shake. Called again, it starts over for the full duration: the step already running
+   * is dropped first, since it would otherwise never be unscheduled and jitter the node for ever.
+   */
   shake(): void {
+    if (this.bindCallback) this.shakeNode.unschedule(this.bindCallback);
+    this.dtCost = 0;
     this.bindCallback = (dt) => this.doSchedule(dt);
     this.shakeNode.schedule(this.bindCallback, 0, Infinity, 0);
   }
