@@ -13,6 +13,8 @@ export * from './nodes/Node';
 export * from './nodes/Sprite';
 export * from './nodes/Layer';
 export * from './nodes/Scene';
+export * from './nodes/PhysicsSprite';
+export * from './nodes/PhysicsDebugNode';
 export * from './actions/index';
 export * from './events/Touch';
 export * from './events/listeners';

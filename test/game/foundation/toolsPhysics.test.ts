@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, Scene, Sprite } from '../../../src/engine';
+import { Node, PhysicsDebugNode, Scene, Sprite } from '../../../src/engine';
 import { cp } from '../../../src/engine/physics';
 import { Harness } from '../../../src/platform/headless';
 import { memoryResources } from '../../../src/platform/headless/diskResources';
@@ -118,6 +118,25 @@ describe('_addPhysicsBody', () => {
     expect(() => _addPhysicsBody(new ToolsParent(), 'res/box')).toThrow(/no space/);
     expect(() => _addStaticShape(new ToolsParent(), cp.v(0, 0), cp.v(1, 0), 1, 0, 1)).toThrow(/no space/);
     expect(() => _showDebug(new ToolsParent())).toThrow(/no space/);
+  });
+});
+
+describe('_showDebug', () => {
+  it("hangs a visible drawing of the parent's space, named physicsDebug, that shows the walls", () => {
+    boot();
+    const parent = new ToolsParent();
+    const space = _initPhysics(parent);
+    const debug = _showDebug(parent);
+    expect(debug).toBeInstanceOf(PhysicsDebugNode);
+    expect(parent.getChildByName('physicsDebug')).toBe(debug);
+    expect([debug.isVisible(), debug.getSpace(), debug.userData]).toEqual([true, space, space]);
+    const walls = debug.getShapes().map((s) => (s.type === 'segment' ? [s.state, s.a.x, s.a.y, s.b.x, s.b.y, s.r] : s.type));
+    expect(walls).toEqual([
+      ['static', -340, -340, 340, -340, 15],
+      ['static', -340, 340, 340, 340, 15],
+      ['static', -340, -340, -340, 340, 15],
+      ['static', 340, -340, 340, 340, 15],
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PhysicsDebugNode } from '../../../src/engine';
 import { cp } from '../../../src/engine/physics';
 import { COURSE_KEYS } from '../../../src/game/foundation/config/courseKey';
 import { constCar } from '../../../src/game/foundation/config/constCar';
@@ -32,14 +33,21 @@ describe('a course physics world', () => {
     expect([physics.getSpace().gravity.x, physics.getSpace().gravity.y]).toEqual([0, -200]);
   });
 
-  it('hangs a hidden debug drawing at order 1000 on the layer, shown when the debug switch is on', () => {
+  it('hangs a hidden debug drawing of its space at order 1000 on the layer, shown when the debug switch is on', () => {
     const h = bootWorld();
     const hidden = runWorld(h, 'A1');
     expect(hidden._debugNode?.getParent()).toBe(hidden);
     expect(hidden._debugNode?.getLocalZOrder()).toBe(1000);
     expect(hidden._debugNode?.isVisible()).toBe(false);
     constCar.debug.physics = true;
-    expect(runWorld(h, 'A1')._debugNode?.isVisible()).toBe(true);
+    const shown = runWorld(h, 'A1');
+    const debug = shown._debugNode;
+    expect(debug).toBeInstanceOf(PhysicsDebugNode);
+    expect(debug?.getName()).toBe('physicsDebug');
+    expect(debug?.isVisible()).toBe(true);
+    // Bound to this visit's space, and made before the ground is laid yet drawing it.
+    expect((debug as PhysicsDebugNode).getSpace()).toBe(shown._space);
+    expect((debug as PhysicsDebugNode).getShapes().some((s) => s.state === 'static')).toBe(true);
   });
 
   it('lays walls as copies: radius 1 without group, or the record\'s radius, group and layers; friction 1, elasticity 0', () => {

@@ -1,4 +1,5 @@
-import { Node } from '../../../engine/nodes/Node';
+import type { Node } from '../../../engine/nodes/Node';
+import { PhysicsDebugNode } from '../../../engine/nodes/PhysicsDebugNode';
 import { PhysicsSprite } from '../../../engine/nodes/PhysicsSprite';
 import { cp } from '../../../engine/physics/cp';
 import { safeRemoveShape, vcopy } from '../../../engine/physics/helpers';
@@ -71,13 +72,12 @@ export function _updatePhysics(space: cp.Space, _dt: number): void {
 export const PHYSICS_DEBUG_NAME = 'physicsDebug';
 
 /**
- * Adds a visible node for drawing the parent's space, holding the space as its user data, and returns
- * it. Until the engine has a node that draws a space's shapes, this one holds its place and draws
- * nothing, like the courses' debug node.
+ * Adds a visible drawing of the outlines of the parent's shapes, holding the space as its user data
+ * too, and returns it.
  */
-export function _showDebug(parent: PhysicsToolsParent): Node {
+export function _showDebug(parent: PhysicsToolsParent): PhysicsDebugNode {
   const space = spaceOf(parent);
-  const debug = new Node();
+  const debug = new PhysicsDebugNode(space);
   debug.setName(PHYSICS_DEBUG_NAME);
   debug.userData = space;
   debug.setVisible(true);

@@ -1,5 +1,6 @@
 import type { Vec2 } from '../../../engine/math/geometry';
-import { Node } from '../../../engine/nodes/Node';
+import type { Node } from '../../../engine/nodes/Node';
+import { PhysicsDebugNode } from '../../../engine/nodes/PhysicsDebugNode';
 import { cp } from '../../../engine/physics/cp';
 import { vcopy } from '../../../engine/physics/helpers';
 import { constCar } from '../../foundation/config/constCar';
@@ -89,12 +90,9 @@ export abstract class PhysicsWorldController extends Controller<CourseLayer> imp
     return this._space.staticBody;
   }
 
-  /**
-   * Hangs the debug drawing on the layer, shown only when asked. Until the engine has a physics
-   * debug drawing node, an empty node holds its place, so the layer's children are as they will be.
-   */
+  /** Hangs the outlines of the world's shapes on the layer, shown only when asked. */
   isShowDebug(isShow: boolean): void {
-    const node = new Node();
+    const node = new PhysicsDebugNode(this._space);
     node.setName('physicsDebug');
     node.setVisible(isShow);
     this.par.addChild(node, DEBUG_NODE_ORDER);

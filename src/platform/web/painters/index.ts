@@ -2,6 +2,7 @@ import { colorPainter, spritePainter } from './basic';
 import { labelAtlasPainter, labelTTFPainter } from './labels';
 import type { Painter } from './Painter';
 import { particlePainter } from './particles';
+import { physicsDebugPainter } from './physicsDebug';
 import { spinePainter } from './spine';
 import { renderTexturePainter, scrollViewPainter, videoPlayerPainter } from './widgets';
 
@@ -17,4 +18,5 @@ export const defaultPainters = (): Map<string, Painter> =>
     ['renderTexture', renderTexturePainter],
     ['videoPlayer', videoPlayerPainter],
     ['scrollView', scrollViewPainter],
+    ['physicsDebug', physicsDebugPainter],
   ]);
