@@ -6,6 +6,7 @@ import type { Engine } from './engine/Engine';
 import { LayerColor } from './engine/nodes/Layer';
 import { Scene } from './engine/nodes/Scene';
 import { bootWeb, parsePageOptions, type WebRuntime } from './platform/web';
+import { findInjectedHost, injectedScreen, injectedSystem } from './platform/web/injectedHost';
 
 /** The game's start-up module: fills its records and runs its first scene. */
 interface GameStart {
@@ -49,10 +50,14 @@ function goFullscreenLandscape(): void {
 
 async function main(): Promise<void> {
   const options = parsePageOptions(location.search);
+  // An app's web view injects its host object; the address options only pose as one.
+  const native = findInjectedHost(window as { NativeInteraction?: unknown });
+  const system = native ? injectedSystem(native) : options.system;
   const rt = await bootWeb({
     container: document.getElementById('game')!,
-    system: options.system,
-    screen: options.screen,
+    native,
+    system,
+    screen: native && system === 'android' ? injectedScreen(native) : options.screen,
     seed: options.seed,
     renderer: options.renderer,
     onExit: () => show('ended', true),

@@ -3,6 +3,7 @@ import type { HttpResult } from '../../src/engine/services/Http';
 import { MemoryLog } from '../../src/engine/services/Log';
 import { FetchHttp } from '../../src/platform/web/FetchHttp';
 import { WebHost } from '../../src/platform/web/WebHost';
+import { findInjectedHost, injectedScreen, injectedSystem } from '../../src/platform/web/injectedHost';
 import { loadWebResources } from '../../src/platform/web/WebResources';
 import { WebStorage } from '../../src/platform/web/WebStorage';
 
@@ -156,5 +157,63 @@ describe('WebHost', () => {
     expect(host.callSelector('NativeInteraction', 'OpenMarket:', 'x')).toBeUndefined();
     expect(host.leave()).toBe(true);
     expect(left).toBe(1);
+  });
+
+  it('lets an injected host object answer first, typed by the call signature, and leave through it', () => {
+    const calls: string[][] = [];
+    let left = 0;
+    const native = {
+      system: 'android',
+      IsAppInstalled: (pkg: string) => (calls.push(['IsAppInstalled', pkg]), pkg === 'com.a' ? 'true' : 'false'),
+      installType: () => '2',
+      UmengEvent: (k: string, v: string) => void calls.push(['UmengEvent', k, v]),
+      getImgLocalPath: () => null,
+      'OpenMarket:': (link: string) => void calls.push(['OpenMarket:', link]),
+      leave: () => void left++,
+    };
+    let pageLeft = 0;
+    const host = new WebHost({ system: 'android', native, answers: { adEnable: true }, onLeave: () => pageLeft++ });
+    const cases: [string, string, unknown[], unknown][] = [
+      ['IsAppInstalled', '(Ljava/lang/String;)Z', ['com.a'], true],
+      ['IsAppInstalled', '(Ljava/lang/String;)Z', ['com.b'], false],
+      ['installType', '()I', [], 2],
+      ['UmengEvent', '(Ljava/lang/String;Ljava/lang/String;)V', ['AD_HOME', 7], undefined],
+      ['getImgLocalPath', '(Ljava/lang/String;)Ljava/lang/String;', ['u'], undefined],
+      // What the host object lacks falls back to the page's own table.
+      ['adEnable', '()Z', [], true],
+    ];
+    for (const [method, sig, args, want] of cases)
+      expect(host.callStaticMethod('NativeInteraction', method, sig, ...(args as never[])), method).toBe(want);
+    host.callSelector('NativeInteraction', 'OpenMarket:', 'https://apps.example/x');
+    expect(calls).toContainEqual(['UmengEvent', 'AD_HOME', '7']);
+    expect(calls).toContainEqual(['OpenMarket:', 'https://apps.example/x']);
+    expect(host.hasNativeLeave()).toBe(true);
+    expect(host.leave()).toBe(true);
+    expect([left, pageLeft]).toEqual([1, 0]);
+  });
+});
+
+describe('injected host object', () => {
+  it.each([
+    [{ NativeInteraction: { system: 'ios' } }, 'ios'],
+    [{ NativeInteraction: { system: 'android' } }, 'android'],
+    [{ NativeInteraction: { system: 'tv' } }, 'other'],
+  ] as const)('%o runs as %s', (win, want) => {
+    expect(injectedSystem(findInjectedHost(win)!)).toBe(want);
+  });
+
+  it('is absent in a plain browser', () => {
+    expect(findInjectedHost({})).toBeNull();
+    expect(findInjectedHost({ NativeInteraction: 'nope' })).toBeNull();
+  });
+
+  it.each([
+    ['{"width":2048,"height":1536}', { width: 2048, height: 1536 }],
+    ['{"width":"1920","height":"1080"}', { width: 1920, height: 1080 }],
+    ['', null],
+    ['not json', null],
+    ['{"width":0,"height":1080}', null],
+  ])('reads the screen size %s', (answer, want) => {
+    expect(injectedScreen({ getScreenSize: () => answer })).toEqual(want);
   });
 });

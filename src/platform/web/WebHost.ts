@@ -1,5 +1,6 @@
 import type { HostBridge, HostSystem, HostValue } from '../../engine/services/HostBridge';
 import type { Log } from '../../engine/services/Log';
+import { callInjected, fromSignature, type InjectedHost } from './injectedHost';
 
 export type HostAnswer = HostValue | ((...args: HostValue[]) => HostValue);
 
@@ -7,8 +8,10 @@ export interface WebHostOptions {
   system?: HostSystem;
   /** Answers by method name or selector; what is not here answers nothing (undefined). */
   answers?: Record<string, HostAnswer>;
-  /** The host's leave function; without it the page offers no way out. */
+  /** The page's way out when the host object offers none. */
   onLeave?: () => void;
+  /** The host object the app injected into its web view; it answers first. */
+  native?: InjectedHost | null;
   log?: Log;
 }
 
@@ -33,15 +36,34 @@ export class WebHost implements HostBridge {
     return typeof a === 'function' ? a(...args) : a;
   }
 
-  callStaticMethod(className: string, methodName: string, _signature: string, ...args: HostValue[]): HostValue {
+  callStaticMethod(className: string, methodName: string, signature: string, ...args: HostValue[]): HostValue {
+    const native = this.opts.native;
+    if (native) {
+      const r = callInjected(native, methodName, args);
+      if (r.found) return fromSignature(signature, r.value);
+    }
     return this.reply('static', className, methodName, args);
   }
 
   callSelector(className: string, selector: string, ...args: HostValue[]): HostValue {
+    const native = this.opts.native;
+    if (native) {
+      const r = callInjected(native, selector, args);
+      if (r.found) return r.value;
+    }
     return this.reply('selector', className, selector, args);
   }
 
+  /** Whether the app gave the page a way out of the game. */
+  hasNativeLeave(): boolean {
+    return typeof this.opts.native?.leave === 'function';
+  }
+
   leave(): boolean {
+    if (this.hasNativeLeave()) {
+      this.opts.native!.leave!();
+      return true;
+    }
     if (!this.opts.onLeave) return false;
     this.opts.onLeave();
     return true;

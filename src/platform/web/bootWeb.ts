@@ -17,6 +17,7 @@ import { browserRemoteImages } from './remoteImages';
 import { Viewport } from './Viewport';
 import { WebFonts } from './WebFonts';
 import { WebHost, type HostAnswer } from './WebHost';
+import type { InjectedHost } from './injectedHost';
 import { loadWebResources, type WebResourceSource } from './WebResources';
 import { WebStorage } from './WebStorage';
 
@@ -28,6 +29,8 @@ export interface WebBootOptions {
   /** The pack, given instead of fetched (tests). */
   resources?: WebResourceSource;
   system?: HostSystem;
+  /** The host object an app injected (`window.NativeInteraction`); it answers the bridge's calls. */
+  native?: InjectedHost | null;
   /** The screen size an Android host reports (pixels); sets the design window as that host's start-up would. */
   screen?: Size | null;
   hostAnswers?: Record<string, HostAnswer>;
@@ -113,7 +116,8 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
   const http = new FetchHttp(post);
   const answers: Record<string, HostAnswer> = { ...(opts.hostAnswers ?? {}) };
   if (opts.screen && !('getScreenSize' in answers)) answers.getScreenSize = JSON.stringify(opts.screen);
-  const host = new WebHost({ system, answers, log, onLeave: () => engine?.director.end() });
+  const native = opts.native ?? null;
+  const host = new WebHost({ system, answers, log, native, onLeave: () => engine?.director.end() });
 
   engine = bootEngine({
     winSize: design,
@@ -136,6 +140,8 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
         audio.stopMusic();
         audio.stopAllEffects();
         video.stop();
+        // An app that embeds the game closes it when the game ends through the engine (Android's way out).
+        if (host.hasNativeLeave()) host.leave();
         opts.onExit?.();
       },
     },
