@@ -24,6 +24,13 @@ export interface ManifestEntry {
   /** Pictures and frame-sheet pages: size in points (1 pixel = 1 point). */
   width?: number;
   height?: number;
+  /** Atlases: resource names of their page pictures, in page order. */
+  pages?: string[];
+  /** Skeletons: the atlas that goes with them, and their animations with each one's length in seconds. */
+  atlas?: string;
+  animations?: Record<string, number>;
+  /** Sounds: length in seconds. */
+  duration?: number;
 }
 
 export interface Manifest {

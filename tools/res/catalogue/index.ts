@@ -1,0 +1,59 @@
+/**
+ * The resource catalogue: every resource the game names, what it is, its
+ * size and how it is drawn or made. The generator makes exactly these.
+ */
+import { COMMON } from './common';
+import { COURSE_ENTRIES } from './courses';
+import { SCREENS } from './screens';
+import type { CatalogueEntry } from './types';
+import { VEHICLES } from './vehicles';
+
+/**
+ * Named by the game but deliberately not packaged, as the game expects (names,
+ * or folders when they end in "/"):
+ * - everything under "res/K/" (the dress-up screen, the screenshot overlay's
+ *   pictures, "res/K/snow1.plist" and the "res/K/picture/home/" sheets);
+ * - "res/home/kacha.mp3" (the screenshot overlay's shutter);
+ * - "res/game/audios/qitabg.mp3" (the selection screen stays silent);
+ * - "res/home/map4_0" (asked for only by the unused "loop" loading row);
+ * - "res/menu/return.png" and "res/spine/…" (tools no screen uses);
+ * - the intro videos "res/movie/movie640.mp4" and "res/movie/movie852.mp4", and
+ *   "res/home/movie/…": videos are not generated; a missing video plays as ended.
+ */
+export const NOT_PACKAGED: readonly string[] = [
+  'res/K/',
+  'res/home/kacha.mp3',
+  'res/game/audios/qitabg.mp3',
+  'res/home/map4_0',
+  'res/menu/return.png',
+  'res/spine/',
+  'res/movie/',
+  'res/home/movie/',
+];
+
+export type { AtlasEntry, CatalogueEntry, ImageEntry, ParticleEntry, SkeletonEntry, SoundEntry } from './types';
+
+export const CATALOGUE: readonly CatalogueEntry[] = (() => {
+  const all = [...COMMON, ...VEHICLES, ...COURSE_ENTRIES, ...SCREENS];
+  const seen = new Set<string>();
+  for (const e of all) {
+    if (seen.has(e.name)) throw new Error(`resource listed twice: ${e.name}`);
+    seen.add(e.name);
+  }
+  return Object.freeze(all);
+})();
+
+/** The file a resource is written to, relative to the pack's parent folder. */
+export function fileOf(e: CatalogueEntry): string {
+  switch (e.kind) {
+    case 'image':
+      return e.name.endsWith('.png') ? e.name : `${e.name}.png`;
+    case 'sound':
+      return e.name.replace(/\.mp3$/, '.wav');
+    case 'particle':
+      return e.name.replace(/\.plist$/, '.particle.json');
+    case 'skeleton':
+    case 'atlas':
+      return e.name;
+  }
+}

@@ -1,0 +1,78 @@
+/** Makes the files of one catalogue entry and returns its manifest entries. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { ManifestEntry } from '../../src/engine/resources/Manifest';
+import { particleDefProblems } from '../../src/engine/resources/ParticleDef';
+import { synthesise } from './audio/sounds';
+import { type CatalogueEntry, fileOf } from './catalogue/index';
+import { drawSvg } from './draw/index';
+import { pngSize, renderSvg } from './lib/png';
+import { encodeWav, SAMPLE_RATE } from './lib/wav';
+import { buildRig } from './spine/rig';
+import { rigById } from './spine/rigs';
+
+function write(root: string, file: string, data: Buffer | string): number {
+  const path = join(root, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+  return typeof data === 'string' ? Buffer.byteLength(data) : data.length;
+}
+
+/** Renders a picture and checks that it came out at the size the catalogue gives. */
+function picture(svg: string, w: number, h: number, what: string): Buffer {
+  const png = renderSvg(svg);
+  const size = pngSize(png);
+  if (size.w !== w || size.h !== h) throw new Error(`${what}: rendered ${size.w} × ${size.h}, expected ${w} × ${h}`);
+  return png;
+}
+
+/** `root` is the folder that holds the pack's "res" folder. */
+export function makeEntry(e: CatalogueEntry, root: string): Record<string, ManifestEntry> {
+  const file = fileOf(e);
+  switch (e.kind) {
+    case 'image': {
+      const png = picture(drawSvg(e.draw, e.w, e.h), e.w, e.h, e.name);
+      return { [e.name]: { file, kind: 'image', bytes: write(root, file, png), width: e.w, height: e.h } };
+    }
+    case 'sound': {
+      const samples = synthesise(e.sound);
+      const bytes = write(root, file, encodeWav(samples));
+      return { [e.name]: { file, kind: 'sound', bytes, duration: Math.round((samples.length / SAMPLE_RATE) * 1000) / 1000 } };
+    }
+    case 'skeleton': {
+      const files = buildRig(rigById(e.rig));
+      const missing = e.animations.filter((a) => !files.animations.includes(a));
+      if (missing.length) throw new Error(`${e.name}: no animation ${missing.join(', ')}`);
+      const animations: Record<string, number> = {};
+      for (const a of files.animations) animations[a] = files.durations[a];
+      return { [e.name]: { file, kind: 'skeleton', bytes: write(root, file, files.json), atlas: e.atlas, animations } };
+    }
+    case 'atlas': {
+      const files = buildRig(rigById(e.rig), e.page.slice(e.page.lastIndexOf('/') + 1));
+      const png = picture(files.pageSvg, files.pageW, files.pageH, e.page);
+      return {
+        [e.name]: { file, kind: 'atlas', bytes: write(root, file, files.atlas), pages: [e.page] },
+        [e.page]: { file: e.page, kind: 'image', bytes: write(root, e.page, png), width: files.pageW, height: files.pageH },
+      };
+    }
+    case 'particle': {
+      const problems = particleDefProblems(e.def);
+      if (problems.length) throw new Error(`${e.name}: ${problems.join('; ')}`);
+      return { [e.name]: { file, kind: 'particle', bytes: write(root, file, `${JSON.stringify(e.def, null, 2)}\n`) } };
+    }
+  }
+}
+
+/** A rough cost, so that the big pictures start first and the workers finish together. */
+export function costOf(e: CatalogueEntry): number {
+  switch (e.kind) {
+    case 'image':
+      return e.w * e.h;
+    case 'atlas':
+      return 1_500_000;
+    case 'sound':
+      return 400_000;
+    default:
+      return 10_000;
+  }
+}

@@ -1,0 +1,180 @@
+/**
+ * Building the resource pack: which sources it depends on, whether it is up
+ * to date, and the run that makes every catalogue entry (on worker threads
+ * when the run is large) and writes `res/manifest.json` last.
+ */
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import type { Manifest, ManifestEntry } from '../../src/engine/resources/Manifest';
+import { CATALOGUE } from './catalogue/index';
+import { costOf, makeEntry } from './make';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+/** The repository root: the pack lives in its "res" folder. */
+export const REPO = resolve(HERE, '../..');
+
+/** Everything the pack is made from: this folder and the game sources it reads. */
+export function sourceFiles(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir).sort()) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else out.push(p);
+    }
+  };
+  walk(HERE);
+  walk(join(REPO, 'src/game/world/roads'));
+  for (const f of ['src/engine/resources/Manifest.ts', 'src/engine/resources/ParticleDef.ts', 'src/engine/math/Random.ts']) out.push(join(REPO, f));
+  return out;
+}
+
+/** True when `root`/res/manifest.json exists and is newer than every source. */
+export function isFresh(root = REPO, sources: string[] = sourceFiles()): boolean {
+  const manifest = join(root, 'res/manifest.json');
+  if (!existsSync(manifest)) return false;
+  const made = statSync(manifest).mtimeMs;
+  return sources.every((f) => statSync(f).mtimeMs < made);
+}
+
+export interface PackOptions {
+  /** Folder that receives the "res" folder (the repository root by default). */
+  root?: string;
+  /** Only the catalogue entries whose names this accepts. */
+  only?: (name: string) => boolean;
+  /** Worker threads; 0 makes everything on the calling thread. */
+  workers?: number;
+  log?: (line: string) => void;
+}
+
+function runOnWorkers(indices: number[], root: string, n: number): Promise<Array<Record<string, ManifestEntry>>> {
+  const target = new URL('./worker.ts', import.meta.url).href;
+  // Workers start from plain JavaScript and load the TypeScript sources through tsx.
+  const boot = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(target)}); });`;
+  const results: Array<Record<string, ManifestEntry>> = new Array(indices.length);
+  const queue = indices.map((index, slot) => ({ index, slot }));
+  return new Promise((resolveAll, reject) => {
+    let running = 0;
+    let failed = false;
+    const start = (): void => {
+      const w = new Worker(boot, { eval: true });
+      running++;
+      const feed = (): void => {
+        const job = queue.shift();
+        if (!job) {
+          void w.terminate();
+          return;
+        }
+        w.postMessage({ ...job, root });
+      };
+      w.on('message', (m: { slot: number; entries?: Record<string, ManifestEntry>; error?: string; ready?: boolean }) => {
+        if (m.ready) return feed();
+        if (m.error) {
+          failed = true;
+          void w.terminate();
+          reject(new Error(m.error));
+          return;
+        }
+        results[m.slot] = m.entries!;
+        feed();
+      });
+      w.on('error', (e) => {
+        failed = true;
+        reject(e);
+      });
+      w.on('exit', () => {
+        running--;
+        if (running === 0 && !failed) resolveAll(results);
+      });
+    };
+    for (let i = 0; i < Math.min(n, indices.length); i++) start();
+    if (indices.length === 0) resolveAll(results);
+  });
+}
+
+/** Makes the pack (or the entries `only` accepts) and writes its manifest; returns the manifest. */
+export async function makePack(opts: PackOptions = {}): Promise<Manifest> {
+  const root = opts.root ?? REPO;
+  const log = opts.log ?? (() => {});
+  const t0 = performance.now();
+  const indices = CATALOGUE.map((_, i) => i)
+    .filter((i) => !opts.only || opts.only(CATALOGUE[i].name))
+    .sort((a, b) => costOf(CATALOGUE[b]) - costOf(CATALOGUE[a]) || a - b);
+  // The manifest is written last: a run that stops halfway leaves no manifest, so the next run starts over.
+  const res = join(root, 'res');
+  rmSync(res, { recursive: true, force: true });
+  mkdirSync(res, { recursive: true });
+  const workers = opts.workers ?? Math.min(8, availableParallelism());
+  let made: Array<Record<string, ManifestEntry>>;
+  if (workers > 0 && indices.length > 20) made = await runOnWorkers(indices, root, workers);
+  else made = indices.map((i) => makeEntry(CATALOGUE[i], root));
+  const resources: Record<string, ManifestEntry> = {};
+  for (const m of made) Object.assign(resources, m);
+  const sorted: Record<string, ManifestEntry> = {};
+  for (const k of Object.keys(resources).sort()) sorted[k] = resources[k];
+  const manifest: Manifest = { version: 1, resources: sorted };
+  writeFileSync(join(res, 'manifest.json'), `${JSON.stringify(manifest, null, 1)}\n`);
+  log(`made ${Object.keys(sorted).length} resources from ${indices.length} catalogue entries in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+  return manifest;
+}
+
+/** True while the process that took a lock is still running (or has only just taken it). */
+function ownerAlive(lock: string): boolean {
+  let pid = 0;
+  try {
+    pid = Number(readFileSync(join(lock, 'pid'), 'utf8'));
+  } catch {
+    // Not written yet, or the lock is gone.
+  }
+  if (!pid) {
+    try {
+      return Date.now() - statSync(lock).mtimeMs < 5000;
+    } catch {
+      return false;
+    }
+  }
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Runs `fn` while holding a lock on the pack folder, so that two runs never build it at once. */
+export async function withPackLock<T>(root: string, fn: () => Promise<T>): Promise<T> {
+  const lock = join(tmpdir(), `res-pack-lock-${createHash('sha1').update(resolve(root)).digest('hex').slice(0, 12)}`);
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      writeFileSync(join(lock, 'pid'), String(process.pid));
+      break;
+    } catch {
+      // A run that died while building leaves its lock behind; its process is gone.
+      if (existsSync(lock) && !ownerAlive(lock)) rmSync(lock, { recursive: true, force: true });
+      else await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/** Makes the whole pack unless it is up to date; returns whether it was made. */
+export async function ensurePack(opts: { root?: string; force?: boolean; log?: (line: string) => void } = {}): Promise<boolean> {
+  const root = opts.root ?? REPO;
+  return withPackLock(root, async () => {
+    if (!opts.force && isFresh(root)) {
+      opts.log?.('resource pack is up to date');
+      return false;
+    }
+    await makePack({ root, log: opts.log });
+    return true;
+  });
+}

@@ -1,0 +1,14 @@
+/** A pack worker: makes the catalogue entries it is sent, one at a time. */
+import { parentPort } from 'node:worker_threads';
+import { CATALOGUE } from './catalogue/index';
+import { makeEntry } from './make';
+
+const port = parentPort!;
+port.on('message', (job: { index: number; slot: number; root: string }) => {
+  try {
+    port.postMessage({ slot: job.slot, entries: makeEntry(CATALOGUE[job.index], job.root) });
+  } catch (e) {
+    port.postMessage({ slot: job.slot, error: `${CATALOGUE[job.index].name}: ${e instanceof Error ? e.stack ?? e.message : String(e)}` });
+  }
+});
+port.postMessage({ ready: true });
