@@ -351,19 +351,34 @@ function eye(cx: number, cy: number, r: number): string {
 
 export type BridgeStyle = 'ice' | 'night' | 'reef';
 
-/** A drawbridge deck with its hinge at the right end (anchor 0.95, 0.5). */
+/**
+ * Draws a long part in a frame `ref` tall (and as long as the picture's shape asks) and scales it
+ * evenly down or up to the picture's height, so that a thinner or thicker picture keeps its look.
+ */
+function atHeight(ref: number, w: number, h: number, draw: (W: number, H: number) => string[]): string {
+  const k = h / ref;
+  // Written in full: a scale rounded to two places would push the far end off the picture.
+  return g(draw(w / k, ref), `scale(${k})`);
+}
+
+/** A drawbridge deck with its hinge at the right end (anchor 0.95, 0.5); drawn for a deck 60 tall. */
 export function drawbridge(a: { style: BridgeStyle }, w: number, h: number): string {
   const s = new Svg(w, h);
   const c = { ice: '#9fd6f2', night: '#8a5a7a', reef: '#c8843e' }[a.style];
-  s.add(toon(s, rrect(4, h * 0.3, w - 8, h * 0.5, h * 0.2), c, 4));
-  for (let x = 30; x < w - 30; x += 40) s.add(line(x, h * 0.32, x, h * 0.78, { stroke: shade(c, -0.35), sw: 3 }));
-  s.add(path(`M10 ${h * 0.36}H${w - 10}`, { stroke: '#ffffff', sw: 3, op: 0.5 }));
-  // Railing posts along the top.
-  for (let x = 20; x < w - 20; x += 70) s.add(rect(x - 4, 4, 8, h * 0.3, { fill: shade(c, -0.2), stroke: shade(c, -0.55), sw: 2 }, 2));
-  s.add(path(`M16 8H${w - 16}`, { stroke: shade(c, -0.55), sw: 6 }), path(`M16 8H${w - 16}`, { stroke: shade(c, 0.2), sw: 3 }));
-  s.add(circ(w * 0.95, h / 2, h * 0.22, { fill: lit(s, '#9aa3b5'), stroke: '#3a3f4c', sw: 3 }));
-  if (a.style === 'night') s.add(pumpkin(s, w * 0.1, h * 0.34, 26));
-  if (a.style === 'reef') s.add(g(shell(s, 0, 0, 26, '#ffb3a0'), tr(w * 0.2, h * 0.55)), g(shell(s, 0, 0, 22, '#ffd6e8'), tr(w * 0.6, h * 0.6)));
+  s.add(
+    atHeight(60, w, h, (W, H) => {
+      const out = [toon(s, rrect(4, H * 0.3, W - 8, H * 0.5, H * 0.2), c, 4)];
+      for (let x = 30; x < W - 30; x += 40) out.push(line(x, H * 0.32, x, H * 0.78, { stroke: shade(c, -0.35), sw: 3 }));
+      out.push(path(`M10 ${H * 0.36}H${W - 10}`, { stroke: '#ffffff', sw: 3, op: 0.5 }));
+      // Railing posts along the top.
+      for (let x = 20; x < W - 20; x += 70) out.push(rect(x - 4, 4, 8, H * 0.3, { fill: shade(c, -0.2), stroke: shade(c, -0.55), sw: 2 }, 2));
+      out.push(path(`M16 8H${W - 16}`, { stroke: shade(c, -0.55), sw: 6 }), path(`M16 8H${W - 16}`, { stroke: shade(c, 0.2), sw: 3 }));
+      out.push(circ(W * 0.95, H / 2, H * 0.22, { fill: lit(s, '#9aa3b5'), stroke: '#3a3f4c', sw: 3 }));
+      if (a.style === 'night') out.push(pumpkin(s, W * 0.1, H * 0.34, 26));
+      if (a.style === 'reef') out.push(g(shell(s, 0, 0, 26, '#ffb3a0'), tr(W * 0.2, H * 0.55)), g(shell(s, 0, 0, 22, '#ffd6e8'), tr(W * 0.6, H * 0.6)));
+      return out;
+    }),
+  );
   return s.toString();
 }
 
@@ -463,9 +478,15 @@ export function seesawPart(a: { part: 2 | 3 | 4 | 8 | 9 }, w: number, h: number)
       for (let i = 0; i < 6; i++) s.add(bolt(w / 2 + Math.cos((i * Math.PI) / 3) * w * 0.32, h / 2 + Math.sin((i * Math.PI) / 3) * w * 0.32, 4));
       break;
     case 9:
-      s.add(plank(s, 2, 2, w - 4, h - 4, '#b07a4a', 9));
-      s.add(rect(w / 2 - 20, 2, 40, h - 4, { fill: '#6a4a8a', stroke: '#2b2030', sw: 3 }, 4));
-      s.add(pumpkin(s, 40, h - 4, 30, true), pumpkin(s, w - 40, h - 4, 30, true));
+      // Drawn for a plank 40 tall and scaled to the picture's height.
+      s.add(
+        atHeight(40, w, h, (W, H) => [
+          plank(s, 2, 2, W - 4, H - 4, '#b07a4a', 9),
+          rect(W / 2 - 20, 2, 40, H - 4, { fill: '#6a4a8a', stroke: '#2b2030', sw: 3 }, 4),
+          pumpkin(s, 40, H - 4, 30, true),
+          pumpkin(s, W - 40, H - 4, 30, true),
+        ]),
+      );
       break;
   }
   return s.toString();
