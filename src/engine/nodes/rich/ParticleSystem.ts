@@ -215,9 +215,12 @@ export class ParticleSystem extends Node {
     };
     const startSpin = d.startSpin + d.startSpinVar * rnd();
     const endSpin = d.endSpin + d.endSpinVar * rnd();
+    // Drawn only when there is an area, so that effects without one take the same random numbers as before.
+    const x = d.posVar.x ? d.posVar.x * rnd() : 0;
+    const y = d.posVar.y ? d.posVar.y * rnd() : 0;
     this.particles.push({
-      x: 0,
-      y: 0,
+      x,
+      y,
       vx: Math.cos(angle) * speed,
       vy: Math.sin(angle) * speed,
       size: startSize,

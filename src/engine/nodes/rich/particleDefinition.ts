@@ -6,8 +6,10 @@ export type ParticlePositionType = 'free' | 'relative';
 
 /**
  * A particle definition file (our JSON format). Angles are in degrees,
- * counter-clockwise from +x; colours have 0-255 channels, alpha included;
- * sizes are diameters in points; an end size of -1 keeps the start size.
+ * counter-clockwise from +x; colours have 0-255 channels, alpha included
+ * (a file may also give them as [r, g, b, a] lists from 0 to 1, as the
+ * generated pack does); sizes are diameters in points; an end size of -1
+ * keeps the start size.
  */
 export interface ParticleDefinition {
   /** Seconds of emission; -1 emits for ever. */
@@ -23,6 +25,8 @@ export interface ParticleDefinition {
   angleVar: number;
   /** Acceleration in points per second², in the emitter's space. */
   gravity: Vec2;
+  /** Half-size of the area round the emitter where particles are born, in the emitter's space. */
+  posVar: Vec2;
   startSize: number;
   startSizeVar: number;
   endSize: number;
@@ -53,6 +57,10 @@ function vec(v: unknown): Vec2 {
   return { x: num(o.x, 0), y: num(o.y, 0) };
 }
 function col(v: unknown, fallback: Color4): Color4 {
+  if (Array.isArray(v)) {
+    const ch = (i: number, f: number) => (typeof v[i] === 'number' && Number.isFinite(v[i]) ? (v[i] as number) * 255 : f);
+    return { r: ch(0, fallback.r), g: ch(1, fallback.g), b: ch(2, fallback.b), a: ch(3, fallback.a) };
+  }
   const o = (v ?? {}) as Partial<Color4>;
   return { r: num(o.r, fallback.r), g: num(o.g, fallback.g), b: num(o.b, fallback.b), a: num(o.a, fallback.a) };
 }
@@ -72,6 +80,7 @@ export function readParticleDefinition(raw: unknown): ParticleDefinition {
     angle: num(o['angle'], 90),
     angleVar: num(o['angleVar'], 0),
     gravity: vec(o['gravity']),
+    posVar: vec(o['posVar']),
     startSize: num(o['startSize'], 8),
     startSizeVar: num(o['startSizeVar'], 0),
     endSize: num(o['endSize'], -1),
