@@ -95,6 +95,8 @@ export abstract class PhysicsWorldController extends Controller<CourseLayer> imp
     const node = new PhysicsDebugNode(this._space);
     node.setName('physicsDebug');
     node.setVisible(isShow);
+    // Local order alone does not lift it: course pictures with a higher draw level would hide the outlines.
+    node.setGlobalZOrder(constCar.globalZOrder.level_pos100);
     this.par.addChild(node, DEBUG_NODE_ORDER);
     (this.par as CourseLayer & PhysicsDebugHolder)._debugNode = node;
   }
