@@ -1,6 +1,6 @@
 /** The nine courses: background and foreground strips, and each course's mechanism pictures and skeletons. */
 import { type CatalogueEntry, frames, type ImageEntry, pic, skeleton } from './types';
-import { COURSES, type CourseKey, frontHeight, stripHeight } from './terrain';
+import { COURSES, type CourseKey, frontHeight, ground, stripHeight } from './terrain';
 
 /** Strip i is prefix + i + "_0"; the one foreground strip is prefix + "0_01" (A1 and A2 lay no others). */
 function strips(course: CourseKey): ImageEntry[] {
@@ -69,6 +69,23 @@ const courseA2: CatalogueEntry[] = [
   pic(`${A2}shuoqiao/3`, 88, 88, 'middle plank of the A2 chain bridge, scale 0.6', { fn: 'chainPlank', args: { style: 'red' } }),
 ];
 
+/**
+ * A3's pier picture: the course lays it centred (anchor 0.5, 0.5) at a fixed
+ * world point, and the road runs across it level (it reaches that level from
+ * the slope a few points inside the picture's left edge). Its deck is drawn so
+ * that the deck's top, outline included, lies at the road's height there:
+ * that many points below the picture's top edge.
+ */
+const A3_PIER = (() => {
+  const w = 700;
+  const h = 150;
+  const at: [number, number] = [5848, -2];
+  const road = ground(COURSES.a3.pieces).at(at[0]);
+  if (road === null) throw new Error('no road under the A3 pier');
+  const top = at[1] + h / 2;
+  return { w, h, at, road, deckTop: top - road };
+})();
+
 const courseA3: CatalogueEntry[] = [
   ...strips('a3'),
   pic(`${A3}beike`, 220, 170, 'a big shell by the road near the start, level 50', { fn: 'decoration', args: { kind: 'bigShell' } }),
@@ -76,7 +93,7 @@ const courseA3: CatalogueEntry[] = [
   pic(`${A3}denglong2-2`, 260, 130, 'lantern post: a coral arm reaching right, hooks at x 190', { fn: 'lanternPost', args: {} }),
   ...frames(`${A3}haima/`, 0, 9, (i) => ({ w: 90, h: 140, note: 'seahorse: 0 in the cage, 1..9 swimming (0.12 s a frame)', draw: { fn: 'seahorse', args: { frame: i, frames: 10 } } })),
   ...cageFrames(`${A3}haimalongzi/`, 'clam', [1, 5], [0, 5], 300, 360),
-  pic(`${A3}lu`, 700, 150, 'a wooden pier at the sea edge, level 6', { fn: 'decoration', args: { kind: 'pier' } }),
+  pic(`${A3}lu`, A3_PIER.w, A3_PIER.h, `a wooden pier at the sea edge, level 6, centred at (${A3_PIER.at.join(', ')}) (phone); its deck's top at world y ${A3_PIER.road}, the road's height across it`, { fn: 'decoration', args: { kind: 'pier', deckTop: A3_PIER.deckTop } }),
   pic(`${A3}qiao`, 520, 320, 'a coral arch over the road, level 50 (the road shows through its opening)', { fn: 'decoration', args: { kind: 'coralArch' } }),
   ...frames(`${A3}qiqiu/`, 0, 4, (i) => ({ w: 160, h: 260, note: 'balloons holding the A3 drop bridge: 0 whole, then they pop one by one (0.13 s a frame)', draw: { fn: 'balloonBunch', args: { palette: 'sea', frame: i } } })),
   pic(`${A3}qiqiu/qiao`, 600, 40, 'A3 drop bridge (a picture with no body of its own), anchor (0.95, 0.5), sinks 320 into place', { fn: 'drawbridge', args: { style: 'reef' } }),

@@ -492,8 +492,12 @@ export function seesawPart(a: { part: 2 | 3 | 4 | 8 | 9 }, w: number, h: number)
   return s.toString();
 }
 
-/** Big decorations that checkpoints place by the road. */
-export function decoration(a: { kind: 'skull' | 'sandArch' | 'coralArch' | 'gate' | 'bigShell' | 'fishBones' | 'pier' | 'wreck' | 'nestCover' }, w: number, h: number): string {
+/**
+ * Big decorations that checkpoints place by the road. The pier's `deckTop` is
+ * how far below the picture's top edge the deck's top (its outline's outer
+ * edge) lies: where the road runs across it.
+ */
+export function decoration(a: { kind: 'skull' | 'sandArch' | 'coralArch' | 'gate' | 'bigShell' | 'fishBones' | 'pier' | 'wreck' | 'nestCover'; deckTop?: number }, w: number, h: number): string {
   const s = new Svg(w, h);
   switch (a.kind) {
     case 'skull': {
@@ -541,8 +545,11 @@ export function decoration(a: { kind: 'skull' | 'sandArch' | 'coralArch' | 'gate
     }
     case 'pier': {
       const c = '#b07a4a';
-      for (let x = 30; x < w; x += 110) s.add(toon(s, rrect(x - 10, 24, 20, h - 24, 6), shade(c, -0.15), 3));
-      for (let x = 0; x < w; x += 36) s.add(plank(s, x, 4, 34, 24, x % 72 ? c : '#c8843e', x + 3));
+      const deckH = 24;
+      // The plank's outline (as plank draws it) straddles its edge: half of it lies above the top.
+      const top = a.deckTop === undefined ? 4 : a.deckTop + Math.max(2, deckH * 0.12) / 2;
+      for (let x = 30; x < w; x += 110) s.add(toon(s, rrect(x - 10, top + 20, 20, h - top - 20, 6), shade(c, -0.15), 3));
+      for (let x = 0; x < w; x += 36) s.add(plank(s, x, top, 34, deckH, x % 72 ? c : '#c8843e', x + 3));
       s.add(path(`M0 ${h * 0.75}Q${w / 4} ${h * 0.7} ${w / 2} ${h * 0.76}T${w} ${h * 0.74}`, { stroke: '#ffffff', sw: 4, op: 0.5 }));
       break;
     }
