@@ -29,7 +29,7 @@ export function sourceFiles(): string[] {
   };
   walk(HERE);
   walk(join(REPO, 'src/game/world/roads'));
-  for (const f of ['src/engine/resources/Manifest.ts', 'src/engine/resources/ParticleDef.ts', 'src/engine/math/Random.ts']) out.push(join(REPO, f));
+  for (const f of ['src/engine/resources/Manifest.ts', 'src/engine/resources/ParticleDef.ts', 'src/engine/nodes/rich/particleDefinition.ts', 'src/engine/math/Random.ts']) out.push(join(REPO, f));
   return out;
 }
 

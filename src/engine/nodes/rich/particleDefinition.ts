@@ -5,16 +5,18 @@ import type { Vec2 } from '../../math/geometry';
 export type ParticlePositionType = 'free' | 'relative';
 
 /**
- * A particle definition file (our JSON format). Angles are in degrees,
- * counter-clockwise from +x; colours have 0-255 channels, alpha included
- * (a file may also give them as [r, g, b, a] lists from 0 to 1, as the
- * generated pack does); sizes are diameters in points; an end size of -1
- * keeps the start size.
+ * A particle definition as the engine uses it, read from a definition file
+ * (our JSON format, one file per effect): its fields are the file's fields.
+ * Angles are in degrees, counter-clockwise from +x (90 is straight up);
+ * positions, sizes and speeds are in points, y up; times in seconds;
+ * colours have 0-255 channels, alpha included; sizes are diameters; an end
+ * size of -1 keeps the start size. Every "…Var" field is the half-range of
+ * a uniform random spread around its base value.
  */
 export interface ParticleDefinition {
   /** Seconds of emission; -1 emits for ever. */
   duration: number;
-  /** Particles per second. */
+  /** Particles emitted per second. */
   emissionRate: number;
   maxParticles: number;
   life: number;
@@ -40,11 +42,25 @@ export interface ParticleDefinition {
   startSpinVar: number;
   endSpin: number;
   endSpinVar: number;
+  /** Additive blending (glows) rather than normal alpha blending. */
   additive: boolean;
   positionType: ParticlePositionType;
-  /** Resource name of the particle picture. */
+  /** Resource name of the particle picture (an image resource). */
   texture: string;
 }
+
+/** A colour as a list of channels from 0 to 1, as the generated pack writes them. */
+export type RGBA = [r: number, g: number, b: number, a: number];
+
+/**
+ * A parsed definition file, as `readParticleDefinition` takes it: the
+ * fields of `ParticleDefinition`, each optional, colours either as 0-255
+ * objects or as 0-1 lists (`C` narrows that), and the format version,
+ * which the reader ignores.
+ */
+export type ParticleDefinitionFile<C = Color4 | RGBA> = { version?: 1 } & {
+  [K in keyof ParticleDefinition]?: ParticleDefinition[K] extends Color4 ? C : ParticleDefinition[K];
+};
 
 const ZERO4: Color4 = { r: 0, g: 0, b: 0, a: 0 };
 const WHITE4: Color4 = { r: 255, g: 255, b: 255, a: 255 };
@@ -65,7 +81,10 @@ function col(v: unknown, fallback: Color4): Color4 {
   return { r: num(o.r, fallback.r), g: num(o.g, fallback.g), b: num(o.b, fallback.b), a: num(o.a, fallback.a) };
 }
 
-/** Reads a parsed definition file, filling what it leaves out; a file is data, so nothing here throws. */
+/**
+ * Reads a parsed definition file (a `ParticleDefinitionFile`, or anything
+ * else), filling what it leaves out; a file is data, so nothing here throws.
+ */
 export function readParticleDefinition(raw: unknown): ParticleDefinition {
   const o = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
   const pt = o['positionType'];
