@@ -8,7 +8,8 @@ import { winWidth } from '../../foundation/host/screenGeometry';
 import { qnPlayEffect, qnStopAllAudios } from '../../foundation/sound/platformSound';
 import { reshuffle } from '../../foundation/util/reshuffle';
 import { registerScene, runSceneByName } from '../sceneRegistry';
-import { addBackMenu, backKeyListenerAdd } from './backControls';
+import { addBackMenu } from '../../foundation/hud/menuButtons';
+import { backKeyListenerAdd } from '../../foundation/hud/backKeyListenerAdd';
 import { JIGSAW_BACKGROUND, JIGSAW_MUSIC } from './jigsawResources';
 import { JigsawLayer, type JigsawHost } from './JigsawLayer';
 

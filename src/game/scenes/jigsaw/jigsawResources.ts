@@ -16,4 +16,3 @@ export const JIGSAW_MUSIC = 'res/pingtu/background.mp3';
 export const SOUND_PICKED_UP = 'res/common/audio/jigsaw_ok_b.mp3';
 export const SOUND_PLACED = 'res/common/audio/jigsaw_ok_s.mp3';
 export const SOUND_LAST_PLACED = 'res/common/audio/jigsaw_ok_l.mp3';
-export const RETURN_PICTURE = 'res/menu/return';
