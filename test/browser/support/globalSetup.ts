@@ -1,4 +1,8 @@
-import { resolve } from 'node:path';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium';
@@ -38,31 +42,52 @@ function testRoutes(): Plugin {
   };
 }
 
-let server: ViteDevServer | null = null;
+let vite: ViteDevServer | null = null;
+let http: Server | null = null;
+let cacheDir: string | null = null;
 
-/** One dev server for every browser test file; each file launches its own Chromium. */
+/**
+ * One dev server for every browser test file; each file launches its own Chromium.
+ * The server keeps its dependency cache in a folder of its own (`npm start` or another
+ * test run rewriting a shared cache breaks the open pages' imports), and listens on a
+ * port the system picks, so runs side by side never meet.
+ */
 export async function setup(project: TestProject): Promise<void> {
   const chromium = findChromium();
   project.provide('chromiumPath', chromium ?? '');
   project.provide('browserBaseUrl', '');
   if (!chromium) return;
   const root = resolve(import.meta.dirname, '../../..');
-  server = await createServer({
+  cacheDir = mkdtempSync(join(tmpdir(), 'mhd-browser-vite-'));
+  vite = await createServer({
     configFile: resolve(root, 'vite.config.ts'),
     root,
+    cacheDir,
     logLevel: 'warn',
-    // Other work in the tree must not reload pages mid-test.
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-    optimizeDeps: { include: ['pixi.js', 'howler'] },
+    // Our own HTTP server listens; other work in the tree must not reload pages mid-test.
+    server: { middlewareMode: true, hmr: false, watch: null, fs: { allow: [root, cacheDir] } },
+    optimizeDeps: { include: ['pixi.js', 'howler', '@esotericsoftware/spine-core', 'chipmunk'] },
     plugins: [testRoutes()],
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no port');
-  project.provide('browserBaseUrl', `http://127.0.0.1:${address.port}/`);
+  const server = createHttpServer(vite.middlewares);
+  http = server;
+  const port = await new Promise<number>((done, fail) => {
+    server.once('error', fail);
+    // Port 0: the system gives a port no one holds.
+    server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port));
+  });
+  project.provide('browserBaseUrl', `http://127.0.0.1:${port}/`);
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
-  server = null;
+  const server = http;
+  http = null;
+  if (server) {
+    server.closeAllConnections();
+    await new Promise<void>((done) => server.close(() => done()));
+  }
+  await vite?.close();
+  vite = null;
+  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+  cacheDir = null;
 }
