@@ -6,7 +6,7 @@ import type { UpdateController } from '../../../src/game/foundation/controllers/
 import { STALL_LIMIT_S, stopToTargetX } from '../../../src/game/vehicle';
 import { driveRate } from '../../../src/game/vehicle/drive/driveRate';
 import { aSeriesProfile, bSeriesProfile, driveToTarget, type DrivenVehicle } from '../../../src/game/vehicle/drive/driveToTarget';
-import { bootVehicles, vehicleOnRoad } from './vehicleFixture';
+import { ARRIVAL, bootVehicles, vehicleOnRoad } from './vehicleFixture';
 
 const DT = 1 / 60;
 const A = { vMax: 150, k: 6.0e-4, rateLimit: null };
@@ -157,5 +157,37 @@ describe('a drive-to-target entry that cannot arrive', () => {
     h.advanceSeconds(1);
     expect(e.calls()).toBe(1);
     expect(e.callback.controlValue).toBe(false);
+  });
+});
+
+describe('an ordinary approach', () => {
+  // A child taps a mechanism while driving: the vehicle may be moving at full speed, toward the
+  // target or away from it, and must still come to rest at the target, not be declared there.
+  const cases = [
+    ['A1', 'from behind, at rest', 0, -150],
+    ['A1', 'from ahead, at rest', 0, 150],
+    ['A1', 'at full speed toward a target ahead', 5.6, 150],
+    ['A1', 'at full speed past a target behind', 5.6, -20],
+    ['A1', 'at speed 4 past a target far behind', 4, -150],
+    ['B1', 'at full speed past a target behind', 6.5, -20],
+    ['B1', 'at speed 5 past a target far behind', 5, -150],
+    ['B1', 'from ahead, at rest', 0, 150],
+    ['C1', 'at full speed past a target behind', 6, -20],
+    ['C1', 'at speed 4 past a target far behind', 4, -150],
+    ['C1', 'at full speed toward a target ahead', 6, 150],
+  ] as const;
+  it.each(cases)('%s %s (speed %s, target %s) arrives within its arrival distance', (key, _name, speed, offset) => {
+    const { h, course, car } = vehicleOnRoad(key);
+    course.speed = speed;
+    h.advanceSeconds(speed === 0 ? 2 : 3);
+    course.speed = 0;
+    const target = car.chassisSpr.getPositionX() + offset;
+    const arrivals: number[] = [];
+    const callback: TargetFunc = Object.assign(() => void arrivals.push(car.chassisSpr.getPositionX() - target), { controlValue: true });
+    course.entries.push({ targetX: target, callback });
+    const ticks = h.advanceUntil(() => arrivals.length > 0, 60 * 30);
+    expect(ticks).toBeLessThan(60 * 30);
+    expect(Math.abs(arrivals[0]!)).toBeLessThan(ARRIVAL[key[0] as 'A' | 'B' | 'C']);
+    expect(h.rt.log.lines.filter((l) => l.level === 'warn')).toEqual([]);
   });
 });

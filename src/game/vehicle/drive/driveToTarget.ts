@@ -39,28 +39,30 @@ export interface DriveProfile<V extends DrivenVehicle> {
 /** Engine volume while driving to a target; below the usual minimum on purpose, and applied as is. */
 export const DRIVE_VOLUME = 0.4;
 /**
- * A vehicle that gets no nearer the target than its best by this much for `STALL_LIMIT_S` counts
- * as arrived: standing within a rate threshold of the target, or blocked, it could never pass the
- * arrival test, and the caller's input shield would stay on for good.
+ * A vehicle that moves less than `STALL_PROGRESS_PTS` for `STALL_LIMIT_S` counts as arrived:
+ * standing within a rate threshold of the target, or blocked, it could never pass the arrival test,
+ * and the caller's input shield would stay on for good. Any movement restarts the count, toward the
+ * target or away: a vehicle tapped into a mechanism while driving away from its target first brakes
+ * and turns, getting no nearer for seconds, and must still be brought to the target.
  */
 export const STALL_PROGRESS_PTS = 1;
 export const STALL_LIMIT_S = 2;
 
 interface Progress {
-  best: number;
+  refX: number;
   stalledS: number;
 }
 // Per entry, by its callback: entries are never removed from the update controller's list.
 const progressOf = new WeakMap<TargetFunc, Progress>();
 
-function stalled(callback: TargetFunc, distance: number, dt: number): boolean {
+function stalled(callback: TargetFunc, x: number, dt: number): boolean {
   const p = progressOf.get(callback);
   if (!p) {
-    progressOf.set(callback, { best: distance, stalledS: 0 });
+    progressOf.set(callback, { refX: x, stalledS: 0 });
     return false;
   }
-  if (distance <= p.best - STALL_PROGRESS_PTS) {
-    p.best = distance;
+  if (Math.abs(x - p.refX) >= STALL_PROGRESS_PTS) {
+    p.refX = x;
     p.stalledS = 0;
     return false;
   }
@@ -100,7 +102,7 @@ export function driveToTarget<V extends DrivenVehicle>(car: V, profile: DrivePro
   const distance = Math.abs(car.chassisSpr.getPositionX() - targetX);
   if (profile.arrived(rate, distance)) {
     arrive(car, profile, callback);
-  } else if (stalled(callback, distance, dt)) {
+  } else if (stalled(callback, car.chassisSpr.getPositionX(), dt)) {
     getEngine().log.warn(`drive to ${targetX}: no progress for ${STALL_LIMIT_S} s at distance ${distance.toFixed(2)}, arriving there`);
     arrive(car, profile, callback);
   }
