@@ -66,7 +66,9 @@ export async function setup(project: TestProject): Promise<void> {
     logLevel: 'warn',
     // Our own HTTP server listens; other work in the tree must not reload pages mid-test.
     server: { middlewareMode: true, hmr: false, watch: null, fs: { allow: [root, cacheDir] } },
-    optimizeDeps: { include: ['pixi.js', 'howler', '@esotericsoftware/spine-core', 'chipmunk'] },
+    // The browser side's packages, bundled once at start: no discovery while pages load, so no
+    // re-bundling that would reload an open page mid-test.
+    optimizeDeps: { include: ['pixi.js', 'howler', '@esotericsoftware/spine-core', 'chipmunk'], noDiscovery: true },
     plugins: [testRoutes()],
   });
   const server = createHttpServer(vite.middlewares);
