@@ -169,17 +169,66 @@ describeInBrowser('platform services in a page', (session) => {
     expect(out).toEqual({ left: true, running: false, exited: 1, ended: true });
   });
 
-  it('runs about 60 ticks a second of wall time from display frames', async () => {
-    const ticks = await run(async (f) => {
+  it('turns display frames into 60 ticks a second on a clock the test controls, whatever the display rate', async () => {
+    const out = await run(async (f) => {
+      const rt = await f.boot({ manualFrames: true });
+      const frames = f.frames!;
+      let draws = 0;
+      const render = rt.renderer.render.bind(rt.renderer);
+      rt.renderer.render = (engine) => {
+        draws++;
+        render(engine);
+      };
+      let now = 1000;
+      /** Fires `n` display frames `gapMs` apart: the ticks and draws they gave. */
+      const play = (n: number, gapMs: number) => {
+        const ticks = rt.engine.frame;
+        const drawn = draws;
+        for (let i = 0; i < n; i++) frames.fire((now += gapMs));
+        return [rt.engine.frame - ticks, draws - drawn];
+      };
+      rt.start();
+      const first = play(1, 0);
+      const at60 = play(60, 1000 / 60);
+      const at120 = play(120, 1000 / 120);
+      const at30 = play(30, 1000 / 30);
+      const stall = play(1, 1000);
+      f.setHidden(true);
+      now += 5000;
+      f.setHidden(false);
+      const shown = [play(1, 0), play(1, 1000 / 60)];
+      rt.stop();
+      const afterStop = frames.fire(now + 1000);
+      return { first, at60, at120, at30, stall, shown, afterStop };
+    }, null);
+    expect(out).toEqual({
+      // The first frame only starts the clock (and draws the first picture).
+      first: [0, 1],
+      at60: [60, 60],
+      // A frame without a tick draws nothing new.
+      at120: [60, 60],
+      at30: [60, 30],
+      // A long stall is not caught up: at most 8 ticks on one frame.
+      stall: [8, 1],
+      // Time spent hidden is not caught up either.
+      shown: [
+        [0, 0],
+        [1, 1],
+      ],
+      afterStop: false,
+    });
+  });
+
+  it("runs ticks from the browser's own display frames once started", async () => {
+    const ran = await run(async (f) => {
       const rt = f.rt!;
       const from = rt.engine.frame;
       rt.start();
-      await new Promise((r) => setTimeout(r, 1000));
+      // Waits for frames, not for a rate: a busy machine only makes this slower.
+      for (let i = 0; i < 3000 && rt.engine.frame < from + 3; i++) await new Promise((r) => setTimeout(r, 10));
       rt.stop();
-      return rt.engine.frame - from;
+      return rt.engine.frame >= from + 3;
     }, null);
-    // Wall-time smoke check only; the clock's arithmetic is tested frame by frame in test/web.
-    expect(ticks).toBeGreaterThan(40);
-    expect(ticks).toBeLessThan(75);
+    expect(ran).toBe(true);
   });
 });

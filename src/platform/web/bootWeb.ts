@@ -5,7 +5,7 @@ import type { Log } from '../../engine/services/Log';
 import { consoleLog } from './ConsoleLog';
 import { designSizeFor } from './designSize';
 import { FetchHttp } from './FetchHttp';
-import { FrameLoop } from './FrameLoop';
+import { FrameLoop, type FrameSource } from './FrameLoop';
 import { HowlerAudio } from './HowlerAudio';
 import { HtmlVideo } from './HtmlVideo';
 import { PageEvents } from './PageEvents';
@@ -42,6 +42,8 @@ export interface WebBootOptions {
   log?: Log;
   /** Called once the game has ended (the director ended it or the host's leave function was called). */
   onExit?: () => void;
+  /** The display's frames; the browser's animation frames by default (tests fire their own). */
+  frames?: FrameSource;
 }
 
 export interface WebRuntime {
@@ -147,7 +149,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
     },
   });
   const eng = engine;
-  const frameLoop = new FrameLoop({ tick: () => eng.tick(), render: () => renderer.render(eng) });
+  const frameLoop = new FrameLoop({ tick: () => eng.tick(), render: () => renderer.render(eng), frames: opts.frames });
   loop = frameLoop;
 
   const pointers = new PointerInput(canvas, eng, viewport);
