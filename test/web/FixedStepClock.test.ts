@@ -43,13 +43,23 @@ describe('FixedStepClock', () => {
   });
 
   it('catches up a short stall but drops a long one, so the game slows rather than leaps', () => {
-    const clock = new FixedStepClock({ maxTicksPerFrame: 8 });
+    // The bound the game runs with: no option given.
+    const clock = new FixedStepClock();
     clock.advance(0);
     expect(clock.advance(5 * STEP_MS)).toBe(5);
-    expect(clock.advance(5 * STEP_MS + 1000)).toBe(8);
+    expect(clock.advance(13 * STEP_MS)).toBe(8);
+    expect(clock.droppedTicks).toBe(0);
+    expect(clock.advance(13 * STEP_MS + 1000)).toBe(8);
     expect(clock.droppedTicks).toBe(52);
     // Nothing of the dropped time is owed afterwards.
-    expect(clock.advance(6 * STEP_MS + 1000)).toBe(1);
+    expect(clock.advance(14 * STEP_MS + 1000)).toBe(1);
+  });
+
+  it('takes another catch-up bound when given one', () => {
+    const clock = new FixedStepClock({ maxTicksPerFrame: 3 });
+    clock.advance(0);
+    expect(clock.advance(10 * STEP_MS)).toBe(3);
+    expect(clock.droppedTicks).toBe(7);
   });
 
   it('counts a clock that steps back as no time', () => {
