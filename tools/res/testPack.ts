@@ -1,9 +1,11 @@
 /** For the pack's tests: the real pack, made first when it is missing or stale. */
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Manifest } from '../../src/engine/resources/Manifest';
 import { REPO } from './pack';
+
+export { REPO };
 
 /**
  * Runs the same up-to-date check as `npm test` does before the suite, in a
@@ -17,3 +19,15 @@ export function readyPack(): Manifest {
 }
 
 export const PACK_TIMEOUT = 300_000;
+
+/**
+ * The real pack's manifest for a test file. Under CI `npm test` made the pack before
+ * the suite, so a missing pack is a failure there, never a reason to skip; elsewhere
+ * the pack is made first when it is missing or stale, as `npm test` would.
+ */
+export function packForTests(env: NodeJS.ProcessEnv = process.env, root = REPO): Manifest {
+  if (!env.CI) return readyPack();
+  const file = join(root, 'res/manifest.json');
+  if (!existsSync(file)) throw new Error('no resource pack in res/ under CI: `npm test` makes it before the suite (tools/res/ensure.ts)');
+  return JSON.parse(readFileSync(file, 'utf8')) as Manifest;
+}

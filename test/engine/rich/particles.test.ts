@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Node, ParticleSystem, Scene } from '../../../src/engine';
+import { readParticleDefinition } from '../../../src/engine/nodes/rich/particleDefinition';
 import { Harness, memoryResources } from '../../../src/platform/headless';
 import { bootScene } from '../fixtures';
+import { PACK_TIMEOUT, packForTests, REPO } from '../../../tools/res/testPack';
 import { expectNoLeaks, particleJson } from './richFixtures';
 
 const FILE = 'res/common/hong.plist';
@@ -132,26 +136,22 @@ describe('relative and free particles', () => {
 });
 
 describe('particle definition files', () => {
-  it('reads colours given as 0-1 lists as the pack writes them, and the birth area', async () => {
-    const { readParticleDefinition } = await import('../../../src/engine/nodes/rich/particleDefinition');
+  it('reads colours given as 0-1 lists as the pack writes them, and the birth area', () => {
     const d = readParticleDefinition({ startColor: [1, 0.5, 0, 1], endColor: { r: 10, g: 20, b: 30, a: 0 }, posVar: { x: 40, y: 5 } });
     expect(d.startColor).toEqual({ r: 255, g: 127.5, b: 0, a: 255 });
     expect(d.endColor).toEqual({ r: 10, g: 20, b: 30, a: 0 });
     expect(d.posVar).toEqual({ x: 40, y: 5 });
   });
 
-  it('reads every particle definition of the generated pack with real colours', async () => {
-    const { existsSync, readFileSync } = await import('node:fs');
-    const { readParticleDefinition } = await import('../../../src/engine/nodes/rich/particleDefinition');
-    if (!existsSync('res/manifest.json')) return;
-    const m = JSON.parse(readFileSync('res/manifest.json', 'utf8')) as { resources: Record<string, { kind: string; file: string }> };
+  it('reads every particle definition of the generated pack with real colours', () => {
+    const m = packForTests();
     const defs = Object.values(m.resources).filter((e) => e.kind === 'particle');
     expect(defs.length).toBeGreaterThan(0);
     for (const e of defs) {
-      const d = readParticleDefinition(JSON.parse(readFileSync(e.file, 'utf8')));
+      const d = readParticleDefinition(JSON.parse(readFileSync(join(REPO, e.file), 'utf8')));
       // A definition read as all white at full alpha is the sign of a format mismatch.
       const white = [d.startColor.r, d.startColor.g, d.startColor.b, d.endColor.a].every((v) => v === 255);
       expect(white, e.file).toBe(false);
     }
-  });
+  }, PACK_TIMEOUT);
 });

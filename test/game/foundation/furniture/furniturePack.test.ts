@@ -1,16 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Scene, type Manifest, type ResourceKind } from '../../../../src/engine';
 import { fillConstCar } from '../../../../src/game/foundation/config/constCar';
 import { FINISH_CHEER, FINISH_FIREWORKS } from '../../../../src/game/foundation/effects';
 import { backgroundPicture, LOADING_KEYS, loadingPicture, loadingRow } from '../../../../src/game/foundation/loading';
 import { createNodeContainer, createStaticNode_Only } from '../../../../src/game/foundation/strips';
 import { Harness } from '../../../../src/platform/headless';
+import { PACK_TIMEOUT, packForTests } from '../../../../tools/res/testPack';
 
-// Checks the generated resource pack, once it exists, against what the furniture names.
-const manifestPath = join(process.cwd(), 'res', 'manifest.json');
-const manifest: Manifest | null = existsSync(manifestPath) ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest) : null;
+// Checks the generated resource pack (made first when missing; under CI a missing pack fails) against what the furniture names.
 
 const PICTURES = [
   'res/common/add/guangyun',
@@ -31,8 +28,12 @@ function backgroundStrips(): string[] {
   });
 }
 
-describe.skipIf(!manifest)('the generated pack for the course furniture', () => {
-  const kind = (name: string): ResourceKind | undefined => manifest!.resources[name]?.kind;
+describe('the generated pack for the course furniture', () => {
+  let manifest: Manifest;
+  beforeAll(() => {
+    manifest = packForTests();
+  }, PACK_TIMEOUT);
+  const kind = (name: string): ResourceKind | undefined => manifest.resources[name]?.kind;
 
   it('holds every picture, effect and sound the furniture names', () => {
     const loading = LOADING_KEYS.map((k) => loadingPicture(loadingRow(k)!.scenename)).filter((p): p is string => p !== null);
@@ -45,7 +46,7 @@ describe.skipIf(!manifest)('the generated pack for the course furniture', () => 
   });
 
   it('has a digit atlas with a cell for "%" to "9"', () => {
-    const atlas = manifest!.resources['res/loading/number2']!;
+    const atlas = manifest.resources['res/loading/number2']!;
     expect(Math.floor((atlas.width ?? 0) / 90) * Math.floor((atlas.height ?? 0) / 110)).toBeGreaterThanOrEqual(21);
   });
 

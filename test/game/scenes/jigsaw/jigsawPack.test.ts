@@ -1,13 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Manifest } from '../../../../src/engine';
 import { configJigsawValues, type JigsawPieceKey } from '../../../../src/game/foundation/config/Config_Jigsaw';
 import { jigsawPack, KEYS } from './jigsawFixture';
+import { PACK_TIMEOUT, packForTests } from '../../../../tools/res/testPack';
 
-// Checks the generated resource pack, once it exists, against what the jigsaw needs of it.
-const manifestPath = join(process.cwd(), 'res', 'manifest.json');
-const manifest: Manifest | null = existsSync(manifestPath) ? (JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest) : null;
+// Checks the generated resource pack (made first when missing; under CI a missing pack fails) against what the jigsaw needs of it.
 
 const SOUNDS = [
   'res/pingtu/background.mp3',
@@ -17,8 +14,12 @@ const SOUNDS = [
   ...KEYS.map((k) => `res/common/audio/car/${k}.mp3`),
 ];
 
-describe.skipIf(!manifest)('the generated pack for the jigsaw', () => {
-  const entry = (name: string) => manifest!.resources[name];
+describe('the generated pack for the jigsaw', () => {
+  let manifest: Manifest;
+  beforeAll(() => {
+    manifest = packForTests();
+  }, PACK_TIMEOUT);
+  const entry = (name: string) => manifest.resources[name];
   const size = (name: string) => ({ width: entry(name)?.width ?? 0, height: entry(name)?.height ?? 0 });
 
   it('holds every picture and sound the screen names', () => {
