@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getEngine, Node } from '../../../src/engine';
-import { ALL_COURSE_KEYS, type CourseKey } from '../../../src/game/foundation/config/courseKey';
-import { COURSE_WORLD, type CourseCameraController, type FollowCamera } from '../../../src/game/world';
+import type { CourseKey } from '../../../src/game/foundation/config/courseKey';
+import type { CourseCameraController, FollowCamera } from '../../../src/game/world';
 import { bootWorld, runWorld } from './worldFixtures';
 
 const W = 1136;
@@ -39,7 +39,17 @@ describe('the follow', () => {
     expect(onScreen(chassis)).toEqual({ x: W / 2, y: H / 2 - 135 });
   });
 
-  it.each(ALL_COURSE_KEYS.filter((k) => k !== 'Loop').map((key) => ({ key, k: COURSE_WORLD[key].cameraOffsetY })))(
+  it.each([
+    { key: 'A1' as const, k: 135 },
+    { key: 'A2' as const, k: 94 },
+    { key: 'A3' as const, k: 122 },
+    { key: 'B1' as const, k: 151 },
+    { key: 'B2' as const, k: 170 },
+    { key: 'B3' as const, k: 122 },
+    { key: 'C1' as const, k: 126 },
+    { key: 'C2' as const, k: 193 },
+    { key: 'C3' as const, k: 182 },
+  ])(
     '$key shows the chassis $k below the centre, at the horizontal centre',
     ({ key, k }) => {
       const { at, chassis, onScreen } = world(key);

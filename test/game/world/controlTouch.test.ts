@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { constState, type ConstState } from '../../../src/game/foundation/config/constState';
-import { COURSE_KEYS, type CourseOnlyKey } from '../../../src/game/foundation/config/courseKey';
+import type { CourseOnlyKey } from '../../../src/game/foundation/config/courseKey';
 import { COURSE_WORLD } from '../../../src/game/world';
 import type { RecordingVehicle } from './RecordingVehicle';
 import { bootWorld, runWorld } from './worldFixtures';
@@ -87,7 +87,17 @@ describe('touch rules', () => {
 });
 
 describe('speed integration', () => {
-  it.each(COURSE_KEYS.map((key) => ({ key, limit: COURSE_WORLD[key].courseSpeedLimit })))(
+  it.each([
+    { key: 'A1' as const, limit: 5.6 },
+    { key: 'A2' as const, limit: 5.6 },
+    { key: 'A3' as const, limit: 5.6 },
+    { key: 'B1' as const, limit: 6.5 },
+    { key: 'B2' as const, limit: 6.5 },
+    { key: 'B3' as const, limit: 6.5 },
+    { key: 'C1' as const, limit: 6 },
+    { key: 'C2' as const, limit: 6 },
+    { key: 'C3' as const, limit: 6 },
+  ])(
     '$key: holding the right half from rest adds 0.1 a frame up to $limit and holds it',
     ({ key, limit }) => {
       const { h, car } = course(key);
