@@ -5,7 +5,7 @@ import { ClickTipSpr } from '../../../src/game/foundation/hud/ClickTipSpr';
 import { LABEL_ADD_ONE } from '../../../src/game/foundation/hud/LabelAtlas';
 import { collisionline_new, getNewCollType } from '../../../src/game/foundation/triggers/collisionline_new';
 import { createColorNodeListener } from '../../../src/game/foundation/triggers/createColorNodeListener';
-import { registerCheckpoint } from '../../../src/game/scenes/course/checkpoints';
+import { clearCheckpoints, registerCheckpoint } from '../../../src/game/scenes/course/checkpoints';
 import type { CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
 
 /**
@@ -32,12 +32,15 @@ export function installTestCourse(): () => void {
   for (let x = 1; x <= 16411; x += 10) road.push({ x, y: testRoadY(x) });
   const before = constScene.carA1.roadData;
   constScene.carA1 = { roadData: road };
+  // Only the test course's own two checkpoints: A1's mechanisms stand where A1's road has them.
+  const own = clearCheckpoints('A1');
   const taps = registerCheckpoint('A1', '1', (layer) => tapCheckpoint(layer));
   const line = registerCheckpoint('A1', '2', (layer) => triggerCheckpoint(layer));
   return () => {
     constScene.carA1 = { roadData: before };
     taps();
     line();
+    own();
   };
 }
 

@@ -33,3 +33,15 @@ export function registerCheckpoint(key: CourseOnlyKey, id: CheckpointId, build: 
 export function buildCheckpoint(layer: CarCourseLayer, id: CheckpointId): void {
   builders.get(slot(layer.course.key, id))?.(layer);
 }
+
+/** Empties every checkpoint of course `key`; the function returned puts them back (test courses). */
+export function clearCheckpoints(key: CourseOnlyKey): () => void {
+  const saved = CHECKPOINT_IDS.map((id) => [id, builders.get(slot(key, id))] as const);
+  for (const id of CHECKPOINT_IDS) builders.delete(slot(key, id));
+  return () => {
+    for (const [id, build] of saved) {
+      if (build) builders.set(slot(key, id), build);
+      else builders.delete(slot(key, id));
+    }
+  };
+}

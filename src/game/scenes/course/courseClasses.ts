@@ -2,6 +2,7 @@ import type { CourseOnlyKey } from '../../foundation/config/courseKey';
 import { registerScene, type SceneName } from '../sceneRegistry';
 import { CarCourseLayer } from './CarCourseLayer';
 import { CarCourseScene } from './CarCourseScene';
+import { registerCheckpointRows } from './rows';
 
 // The nine course layers and scenes keep their names: the loading scene starts a course by its
 // scene's class name, and mechanisms name the layers. Each is an entry over the one
@@ -114,6 +115,7 @@ export const COURSE_SCENES: Readonly<Record<CourseOnlyKey, new () => CarCourseSc
 
 /** Registers the nine course scenes under their class names; runs when this module loads. */
 export function registerCourseScenes(): void {
+  registerCheckpointRows();
   for (const [key, scene] of Object.entries(COURSE_SCENES) as [CourseOnlyKey, new () => CarCourseScene][]) {
     registerScene(`Car${key}Scene` as SceneName, () => new scene());
   }

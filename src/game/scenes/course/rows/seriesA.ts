@@ -1,0 +1,45 @@
+import { constCar } from '../../../foundation/config/constCar';
+import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
+import { spaceOf } from '../../../mechanism/core';
+import { a1_guanqia_makeHangStone_a, a2_guanqia_makeHangStone_3 } from '../../../mechanism/treasures/hangStone';
+import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { registerCheckpoint } from '../checkpoints';
+import { plusBackDelta as P } from './offsets';
+
+/** The checkpoint rows of series A; every point is the row's literal point plus the course's `backDelta`. */
+export function registerSeriesARows(): void {
+  // ---- A1 ----
+  registerCheckpoint('A1', '4', (L) => {
+    const p = P(L, 5680, 290);
+    createTreasureBox(L, p, p.x - 330);
+  });
+  registerCheckpoint('A1', '6', (L) => {
+    const p = P(L, 7632, -1040);
+    createTreasureBox(L, p, p.x - 300);
+  });
+  registerCheckpoint('A1', '8', (L) => {
+    const p = P(L, 10226, -976);
+    createTreasureBox(L, p, p.x - 300);
+  });
+  registerCheckpoint('A1', 'a', (L) => void a1_guanqia_makeHangStone_a(spaceOf(L), L, P(L, 12720, -647 - 70 - 20)));
+
+  // ---- A2 ----
+  registerCheckpoint('A2', '3', (L) => void a2_guanqia_makeHangStone_3(spaceOf(L), L, P(L, 2727, 766)));
+
+  // ---- A3 ----
+  registerCheckpoint('A3', '1', (L) => {
+    const p = P(L, 4828, 335);
+    createTreasureBox(L, p, p.x - 300);
+    const level = constCar.globalZOrder.level_pos50;
+    createStaticNode_new('res/car_a/scene3/beike', L, { x: p.x - 2920, y: p.y - 270 }, 0, level);
+    createStaticNode_new('res/car_a/scene3/qiao', L, P(L, 4122, 312), 0, level);
+  });
+  registerCheckpoint('A3', '4', (L) => {
+    const p = P(L, 9998, 344);
+    createTreasureBox(L, p, p.x - 320);
+  });
+  registerCheckpoint('A3', '8', (L) => {
+    const p = P(L, 15000, 312);
+    createTreasureBox(L, p, p.x - 300);
+  });
+}

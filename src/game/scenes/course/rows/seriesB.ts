@@ -1,0 +1,31 @@
+import { constCar } from '../../../foundation/config/constCar';
+import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
+import { spaceOf } from '../../../mechanism/core';
+import { b2_guanqia_makeHangStone_7 } from '../../../mechanism/treasures/hangStone';
+import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { registerCheckpoint } from '../checkpoints';
+import { plusBack2Delta, plusBackDelta } from './offsets';
+
+/**
+ * The checkpoint rows of series B: B1 adds `changeY` to y, B2 adds `backDelta`, B3 adds
+ * `back2DeltaY` to y (and `back2DeltaX` to x where the row has it). A box's stop x is its x − 200.
+ */
+export function registerSeriesBRows(): void {
+  // ---- B2 ----
+  registerCheckpoint('B2', '7', (L) => void b2_guanqia_makeHangStone_7(spaceOf(L), L, plusBackDelta(L, 9314 + 35, 1012 + 30)));
+
+  // ---- B3 ----
+  registerCheckpoint('B3', '3', (L) => {
+    const t = plusBack2Delta(L, 3922, 469);
+    createTreasureBox(L, t, t.x - 200);
+  });
+  registerCheckpoint('B3', '6', (L) => {
+    const t = plusBack2Delta(L, 10314, 2281, true);
+    createTreasureBox(L, t, t.x - 200);
+  });
+  registerCheckpoint('B3', '8', (L) => {
+    const t = plusBack2Delta(L, 12636 + 2000 - 300, 2015 + 30);
+    createTreasureBox(L, t, t.x - 200);
+    createStaticNode_new('res/car_b/scene3/yugu', L, { x: t.x - 870, y: t.y - 173 }, 0, constCar.globalZOrder.level_pos50);
+  });
+}

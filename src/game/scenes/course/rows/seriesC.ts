@@ -1,0 +1,25 @@
+import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { registerCheckpoint } from '../checkpoints';
+import { plusDeltaXY } from './offsets';
+
+/**
+ * The checkpoint rows of series C: C1 adds the pad offset to y, C2 adds `backDelta`, C3 adds
+ * `deltaXY`. A box's stop x is its x − 200; C3 turns three of its boxes (degrees, clockwise).
+ */
+export function registerSeriesCRows(): void {
+  // ---- C3 ----
+  registerCheckpoint('C3', '3', (L) => {
+    const first = plusDeltaXY(L, 9220, 330);
+    createTreasureBox(L, first, first.x - 200).setRotation(3);
+    const second = plusDeltaXY(L, 4885, 407);
+    createTreasureBox(L, second, second.x - 200);
+  });
+  registerCheckpoint('C3', '9', (L) => {
+    const t = plusDeltaXY(L, 14600, 420);
+    createTreasureBox(L, t, t.x - 200).setRotation(-5);
+  });
+  registerCheckpoint('C3', 'b', (L) => {
+    const t = plusDeltaXY(L, 16880, 507);
+    createTreasureBox(L, t, t.x - 200).setRotation(5);
+  });
+}
