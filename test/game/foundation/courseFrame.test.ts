@@ -22,24 +22,8 @@ function target(onArrive: () => void = () => {}, controlValue = true): TargetFun
   return fn;
 }
 
-describe('a course frame', () => {
-  it('runs the control layer, then the course: drive-to-target entries, the physics step, the camera', () => {
-    const { h, uc } = startedCourse();
-    uc.pushOneDataToArray(1e9, target());
-    h.advance(2);
-    expect(trace).toEqual(['control', 'course', 'drive:0', 'step', 'camera', 'control', 'course', 'drive:0', 'step', 'camera']);
-  });
-
-  it('skips only the physics step while the gate is closed', () => {
-    const { h, layer } = startedCourse();
-    layer.physicsController!.canUpdatePhysics(false);
-    h.advance(1);
-    layer.physicsController!.canUpdatePhysics(true);
-    h.advance(1);
-    expect(trace).toEqual(['control', 'course', 'camera', 'control', 'course', 'step', 'camera']);
-  });
-});
-
+// The frame itself (control layer, entries, physics step, camera) is tested on the real course layer
+// in test/game/scenes/courseFrame.test.ts; these cases test the entry list over stand-ins.
 describe('drive-to-target entries', () => {
   it('arrive once and then stay in the list, stepped once a frame and inert', () => {
     const { h, layer, uc } = startedCourse();
@@ -56,12 +40,12 @@ describe('drive-to-target entries', () => {
     expect(trace.filter((t) => t === 'drive:0')).toHaveLength(6);
   });
 
-  it('step an entry pushed by an arrival callback in the same pass, before the physics step', () => {
+  it('step an entry pushed by an arrival callback in the same pass', () => {
     const { h, uc } = startedCourse();
     const second = target();
     uc.pushOneDataToArray(0, target(() => uc.pushOneDataToArray(1e9, second)));
     h.advance(1);
-    expect(trace).toEqual(['control', 'course', 'drive:0', 'drive:1', 'step', 'camera']);
+    expect(trace.filter((t) => t.startsWith('drive'))).toEqual(['drive:0', 'drive:1']);
   });
 
   it('never act when pushed without controlValue set', () => {
