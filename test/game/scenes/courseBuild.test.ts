@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Vec2 } from '../../../src/engine';
+import { getEngine, type Vec2 } from '../../../src/engine';
+import type { cp } from '../../../src/engine/physics';
 import { COURSE_KEYS, type CourseOnlyKey } from '../../../src/game/foundation/config/courseKey';
 import { GlobalCurrentLayerName, getLayerByName } from '../../../src/game/foundation/registry';
 import { LabelAtlas } from '../../../src/game/foundation/hud/LabelAtlas';
+import { OPENING_KEY, type CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
 import { CHECKPOINT_IDS, registerCheckpoint } from '../../../src/game/scenes/course/checkpoints';
 import { CarA1Layer, CarB3Layer, CarC3Layer, COURSE_SCENES } from '../../../src/game/scenes/course/courseClasses';
 import { bootCourse, finishOpening, staticSegments, walls } from './courseFixtures';
@@ -39,6 +41,15 @@ const COURSES: Record<CourseOnlyKey, Expected> = {
 const restore: (() => void)[] = [];
 afterEach(() => restore.splice(0).forEach((r) => r()));
 
+/** The trigger lines in a space (the finish line's kind). */
+function triggerLines(space: cp.Space): number {
+  let n = 0;
+  space.eachShape((s) => {
+    if ((s as { name?: string }).name === 'collisionline') n++;
+  });
+  return n;
+}
+
 const wallOf = ([x, from, to]: [number, number, number]) => ({ a: { x, y: from }, b: { x, y: to } });
 
 describe.each(COURSE_KEYS)('course %s, built', (key) => {
@@ -70,16 +81,29 @@ describe.each(COURSE_KEYS)('course %s, built', (key) => {
 
   it('calls its checkpoint methods in its order, after the background and before the opening, then the finish line', () => {
     const calls: string[] = [];
+    /** What of the opening and the finish exists at a moment of the build. */
+    const opening = (l: CarCourseLayer) => {
+      const scheduler = getEngine().scheduler;
+      return [
+        scheduler.isUpdateScheduled(l) ? ' (frame running)' : '',
+        l.spriteController?._shieldController._isShield ? ' (shield on)' : '',
+        scheduler.isScheduled(l, OPENING_KEY) ? ' (opening pending)' : '',
+        triggerLines(l._space!) > 0 ? ' (finish line laid)' : '',
+      ].join('');
+    };
     for (const id of CHECKPOINT_IDS) {
       restore.push(
         registerCheckpoint(key, id, (l) => {
-          // The background offsets are set and the strips laid; the frame has not started.
-          calls.push(`${id}${l.nodeContainer ? '' : ' (no strips)'}${l.getNumberOfRunningActions() ? ' (running)' : ''}`);
+          // The background offsets are set and the strips laid; nothing of the opening exists yet.
+          calls.push(`${id}${l.nodeContainer ? '' : ' (no strips)'}${opening(l)}`);
         }),
       );
     }
     const { layer } = bootCourse(key);
     expect(calls.join('')).toBe(want.checkpoints);
+    // Each mark above would have shown: once built, the frame runs, the shield is on, the
+    // opening drive waits its second, and the finish line is the course's one trigger line.
+    expect(opening(layer)).toBe(' (frame running) (shield on) (opening pending) (finish line laid)');
     expect(layer.course.finish.point).toEqual(want.finish);
     expect(layer.course.next).toBe(want.next);
   });

@@ -27,6 +27,8 @@ import { courseValues, OPENING_DRIVE_SPEED, startPieceEnds, wallEnds, type Cours
 export const PAD_OFFSET = 106;
 /** Seconds from the start of a course to the end of the foreground and the opening drive. */
 export const OPENING_DELAY_S = 1;
+/** The key of the one-shot call that ends the opening delay. */
+export const OPENING_KEY = 'opening';
 const WALL_PROP = { group: 1, width: 10, layers: 3 } as const;
 
 /**
@@ -199,7 +201,7 @@ export class CarCourseLayer extends Layer implements CourseLayer {
     this.scheduleOnce(() => {
       this.nodeContainer1?.destroyTheContainer();
       this.autoDrive();
-    }, OPENING_DELAY_S);
+    }, OPENING_DELAY_S, OPENING_KEY);
   }
 
   /** The opening drive; the walls come only after it, because the vehicle starts left of the left wall. */
