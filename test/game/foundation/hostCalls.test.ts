@@ -88,8 +88,8 @@ describe('host calls', () => {
 describe('store links from the ad configuration', () => {
   const badPackages = ['', 'bubbles', 'com..bubbles', '1com.bubbles', 'com.bubbles.', 'com.bub bles', 'com.bubbles;rm -rf', 'com.bubbles\n', STORE, `com.${'a'.repeat(300)}`];
   const goodPackages = [PKG, 'com.Example_2.game3', '_a.b'];
-  const badLinks = ['', 'http://store.example/app', 'javascript:alert(1)', 'file:///etc/passwd', 'https://', 'https://store example/app', 'https://store.example/a b', 'https://store.example/\napp', PKG, `https://store.example/${'a'.repeat(3000)}`];
-  const goodLinks = [STORE, 'HTTPS://Store.Example/App', 'https://store.example:443/app#top'];
+  const badLinks = ['', 'http://store.example/app', 'javascript:alert(1)', 'file:///etc/passwd', 'https://', 'https://store example/app', 'https://store.example/a b', 'https://store.example/\napp', PKG, `https://store.example/${'a'.repeat(3000)}`, 'itms-apps:', 'itms-apps://', 'itms-apps://apps store/app', 'itms-services://?action=download-manifest&url=https://x.example/m.plist', `itms-apps://apps.example/${'a'.repeat(3000)}`];
+  const goodLinks = [STORE, 'HTTPS://Store.Example/App', 'https://store.example:443/app#top', 'itms-apps://apps.example/app/id1234567', 'ITMS-APPS://apps.example/app/bubbles/id1234567?mt=8'];
 
   it.each(goodPackages)('Android opens the store of package %j', (pkg) => {
     const rt = boot('android');

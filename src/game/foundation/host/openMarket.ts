@@ -1,13 +1,13 @@
 import { getEngine } from '../../../engine/context';
 import { callAndroid, callIOS, hostSystem, Signature } from './NativeInteraction';
-import { forLog, isHttpsLink, isPackageName } from './safeLinks';
+import { forLog, isPackageName, isStoreLink } from './safeLinks';
 
 /** What the store calls read of a promoted app of the ad configuration. */
 export interface AdItemLinks {
-  /** The app's Android package name. */
-  getArUrl(): string;
-  /** The app's iOS store link. */
-  getIOSUrl(): string;
+  /** The app's Android package name (none when the answer gave none). */
+  getArUrl(): string | undefined;
+  /** The app's iOS store link (none when the answer gave none). */
+  getIOSUrl(): string | undefined;
 }
 
 // Both values come from the ad server; the host would open whatever it is handed.
@@ -24,7 +24,7 @@ export function openMarket(ad_item: AdItemLinks): void {
     callAndroid('OpenMarket', Signature.text, pkg);
   } else if (system === 'ios') {
     const link = ad_item.getIOSUrl();
-    if (!isHttpsLink(link)) return dropped('store link', link);
+    if (!isStoreLink(link)) return dropped('store link', link);
     callIOS('OpenMarket:', link);
   }
 }

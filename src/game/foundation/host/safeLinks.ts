@@ -30,6 +30,15 @@ export function isHttpsLink(value: unknown): value is string {
   return webScheme(value) === 'https';
 }
 
+// The store's own scheme, which iOS store links often use: a host and a path as a web link has.
+const STORE_APP_LINK = /^itms-apps:\/\/[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?:[/?#][^\s\u0000-\u001f\u007f]*)?$/i;
+
+/** An iOS store page: an https link, or one in the store's own "itms-apps:" scheme. */
+export function isStoreLink(value: unknown): value is string {
+  if (isHttpsLink(value)) return true;
+  return typeof value === 'string' && value.length <= MAX_LINK_LENGTH && STORE_APP_LINK.test(value);
+}
+
 /** An http or https address (a promoted app's picture). */
 export function isWebAddress(value: unknown): value is string {
   return webScheme(value) !== null;
