@@ -129,6 +129,26 @@ describe('the home screen', () => {
     expect(h.rt.host.callsOf('requestPermission')).toHaveLength(1);
   });
 
+  it('asks an Android host for its banner at (0.2, 0.0) on every visit, once the frame runs; no other host is asked', () => {
+    const h = bootScenes({ system: 'android' });
+    const frameRan: boolean[] = [];
+    h.rt.host.answer('showADBanner', () => {
+      frameRan.push((getLayerByName('Loop') as CarLoopLayer).homeRoad !== null);
+      return undefined;
+    });
+    h.advanceUntil(() => running(h) instanceof HomeSceneLoop);
+    const banner = () => h.rt.host.callsOf('showADBanner').map((c) => [c.signature, c.args]);
+    expect(banner()).toEqual([['(ZFF)V', [true, 0.2, 0.0]]]);
+    expect(frameRan).toEqual([true]);
+    h.advanceSeconds(1.5);
+    tapNode(h, homeLayer(h).sprite_play!);
+    h.advanceSeconds(0.5);
+    h.backKey();
+    h.advanceUntil(() => running(h) instanceof HomeSceneLoop);
+    expect(banner()).toHaveLength(2);
+    for (const system of ['ios', 'other'] as const) expect(openHome({ system }).h.rt.host.calls.filter((c) => /banner/i.test(c.method))).toEqual([]);
+  });
+
   it('gives every visit a fresh home road and new controllers, whatever the last visit did', () => {
     const { h, layer } = openHome();
     h.advanceSeconds(1.5);
@@ -174,10 +194,9 @@ describe('the home screen', () => {
       },
       getAdConfig: () => seen.push('ad request'),
       addBackKeyListener: () => seen.push('quit dialog'),
-      showAdBanner: (l) => seen.push(`banner after the frame started: ${l.homeRoad !== null}`),
     });
     const { layer } = openHome();
-    expect(seen).toEqual(['buttons after the title: true', 'ad request', 'quit dialog', 'banner after the frame started: true']);
+    expect(seen).toEqual(['buttons after the title: true', 'ad request', 'quit dialog']);
     const follow = layer.camera().getFollowCameraSpriteList();
     expect(follow.slice(-5)).toEqual([layer.sprite_video, layer.sprite_title, layer.sprite_play, layer.privacy_policy, layer.feedback]);
   });

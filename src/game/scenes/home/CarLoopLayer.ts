@@ -11,7 +11,7 @@ import { PhysicsController } from '../../foundation/controllers/PhysicsControlle
 import { setAllControllerToNull } from '../../foundation/controllers/setAllControllerToNull';
 import { SpriteController } from '../../foundation/controllers/SpriteController';
 import { UpdateController } from '../../foundation/controllers/UpdateController';
-import { playVideo, requestPermission } from '../../foundation/host/hostServices';
+import { playVideo, requestPermission, showAdBanner } from '../../foundation/host/hostServices';
 import { hostSystem } from '../../foundation/host/NativeInteraction';
 import { mylog } from '../../foundation/log';
 import { setGlobalCurrentLayerName, setLayerForKey } from '../../foundation/registry';
@@ -31,6 +31,9 @@ import { HomeScenery } from './HomeScenery';
 
 export const HOME_MUSIC = 'res/common/audio/background.mp3';
 const PLAY_DELAY_S = 0.1;
+/** Where the host's banner goes, as fractions of the screen. */
+const BANNER_X_RATIO = 0.2;
+const BANNER_Y_RATIO = 0.0;
 
 /** Process-wide home state: the permission request is made on the first home visit only. */
 export const homeVisits = { isRequestPermission: false };
@@ -80,7 +83,8 @@ export class CarLoopLayer extends Layer implements CourseLayer {
     this.getAdConfig();
     this.addBackKeyListener();
     this.startGame();
-    homePromotion().showAdBanner(this);
+    // The host's banner on every visit; off Android the call does nothing. The game never hides it.
+    showAdBanner(true, BANNER_X_RATIO, BANNER_Y_RATIO);
   }
 
   initLayer(): void {

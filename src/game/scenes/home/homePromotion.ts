@@ -15,12 +15,10 @@ export interface HomePromotion {
   getAdConfig(layer: CarLoopLayer): void;
   /** The hidden quit dialog (`layer_quit`) and the back key that shows and hides it. */
   addBackKeyListener(layer: CarLoopLayer): void;
-  /** The last step of construction: the host's banner ad. */
-  showAdBanner(layer: CarLoopLayer): void;
 }
 
 const none = (): void => {};
-const EMPTY: HomePromotion = { addPrivacyPolicyButton: none, getAdConfig: none, addBackKeyListener: none, showAdBanner: none };
+const EMPTY: HomePromotion = { addPrivacyPolicyButton: none, getAdConfig: none, addBackKeyListener: none };
 
 let installed: HomePromotion = EMPTY;
 
