@@ -29,11 +29,15 @@ function filesOf(root: string): Map<string, Buffer> {
   return out;
 }
 
-/** One entry for every way of making a resource: each drawing function, each sound, each rig, each particle. */
+/**
+ * One entry for every way of making a resource: each drawing function, each sound, each rig, each
+ * particle. The videos take seconds each; their own test makes a short one twice (media.test.ts).
+ */
 function sample(): Set<string> {
   const seen = new Set<string>();
   const names = new Set<string>();
   for (const e of CATALOGUE) {
+    if (e.kind === 'video') continue;
     const how = e.kind === 'image' ? `image/${e.draw.fn}` : e.kind === 'sound' ? `sound/${e.sound.fn}` : e.kind === 'particle' ? 'particle' : `${e.kind}/${e.rig}`;
     if (seen.has(how)) continue;
     seen.add(how);
@@ -71,7 +75,7 @@ describe('generator', () => {
     writeFileSync(join(root, 'res/old/stale.png'), 'x');
     const name = CATALOGUE.find((e) => e.kind === 'sound')!.name;
     await makePack({ root, only: (n) => n === name, workers: 0 });
-    expect([...filesOf(join(root, 'res')).keys()].sort()).toEqual(['manifest.json', relative('res', name.replace(/\.mp3$/, '.wav'))].sort());
+    expect([...filesOf(join(root, 'res')).keys()].sort()).toEqual(['manifest.json', relative('res', name)].sort());
   });
 });
 

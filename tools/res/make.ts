@@ -7,7 +7,9 @@ import { synthesise } from './audio/sounds';
 import { type CatalogueEntry, fileOf } from './catalogue/index';
 import { drawSvg } from './draw/index';
 import { pngSize, renderSvg } from './lib/png';
-import { encodeWav, SAMPLE_RATE } from './lib/wav';
+import { encodeMp3 } from './lib/mp3';
+import { SAMPLE_RATE } from './lib/wav';
+import { makeMovie } from './media/movie';
 import { buildRig } from './spine/rig';
 import { rigById } from './spine/rigs';
 
@@ -36,7 +38,7 @@ export function makeEntry(e: CatalogueEntry, root: string): Record<string, Manif
     }
     case 'sound': {
       const samples = synthesise(e.sound);
-      const bytes = write(root, file, encodeWav(samples));
+      const bytes = write(root, file, encodeMp3(samples));
       return { [e.name]: { file, kind: 'sound', bytes, duration: Math.round((samples.length / SAMPLE_RATE) * 1000) / 1000 } };
     }
     case 'skeleton': {
@@ -60,6 +62,8 @@ export function makeEntry(e: CatalogueEntry, root: string): Record<string, Manif
       if (problems.length) throw new Error(`${e.name}: ${problems.join('; ')}`);
       return { [e.name]: { file, kind: 'particle', bytes: write(root, file, `${JSON.stringify(e.def, null, 2)}\n`) } };
     }
+    case 'video':
+      return { [e.name]: { file, kind: 'video', bytes: write(root, file, makeMovie(e.movie, e.w, e.h)), width: e.w, height: e.h, duration: e.movie.seconds } };
   }
 }
 
@@ -72,6 +76,8 @@ export function costOf(e: CatalogueEntry): number {
       return 1_500_000;
     case 'sound':
       return 400_000;
+    case 'video':
+      return e.w * e.h * e.movie.seconds * e.movie.fps;
     default:
       return 10_000;
   }

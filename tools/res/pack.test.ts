@@ -19,8 +19,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Manifest, ManifestEntry } from '../../src/engine/resources/Manifest';
 import { particleDefProblems } from '../../src/engine/resources/ParticleDef';
 import { CATALOGUE, type CatalogueEntry, fileOf } from './catalogue/index';
+import { isMp3 } from './lib/mp3';
+import { mp4Info } from './lib/mp4';
 import { pngSize } from './lib/png';
-import { parseWav, SAMPLE_RATE } from './lib/wav';
+import { SAMPLE_RATE } from './lib/wav';
+import { decodeToPcm } from './media/ffmpeg';
 import { REPO } from './pack';
 import { SPINE_VERSION } from './spine/rig';
 import { PACK_TIMEOUT, readyPack } from './testPack';
@@ -67,20 +70,28 @@ describe('manifest', () => {
     expect(onDisk.filter((f) => !listed.has(f))).toEqual([]);
   });
 
-  it('keeps the names as the game spells them: pictures bare unless quoted with ".png", sounds as ".mp3" played from WAV files', () => {
+  it('keeps the names as the game spells them: pictures bare unless quoted with ".png", sounds in ".mp3" files of that name', () => {
     for (const [name, e] of Object.entries(manifest.resources)) {
       if (e.kind === 'image' && !name.endsWith('.png')) expect(name, name).not.toMatch(/\.[a-z0-9]+$/);
       if (e.kind === 'sound') {
         expect(name).toMatch(/\.mp3$/);
-        expect(e.file).toMatch(/\.wav$/);
+        expect(e.file).toBe(name);
       }
       if (e.kind === 'particle') expect(name).toMatch(/\.plist$/);
     }
   });
 
-  it('leaves the videos out: the game plays a missing video as an ended one', () => {
-    expect(Object.values(manifest.resources).filter((e) => e.kind === 'video')).toEqual([]);
-    expect(Object.keys(manifest.resources).filter((n) => n.startsWith('res/movie/') || n.startsWith('res/K/'))).toEqual([]);
+  it.each([
+    ['res/movie/movie640.mp4', 1136, 640],
+    ['res/movie/movie852.mp4', 1136, 852],
+  ])('holds the intro %s: H.264 in MP4 of %i × %i, a few seconds, index first', (name, w, h) => {
+    const m = entry(name);
+    expect([m.kind, m.file, m.width, m.height]).toEqual(['video', name, w, h]);
+    const info = mp4Info(read(m.file));
+    expect(info).toMatchObject({ codec: 'avc1', width: w, height: h, indexFirst: true });
+    expect(info.seconds).toBeCloseTo(m.duration!, 1);
+    expect(info.seconds).toBeGreaterThanOrEqual(2);
+    expect(info.seconds).toBeLessThanOrEqual(8);
   });
 
   it('stays a modest download', () => {
@@ -211,18 +222,22 @@ describe('Spine skeletons', () => {
 });
 
 describe('sounds', () => {
-  it.each(ofKind('sound').map((s) => [s.name] as const))('%s is a short, audible 16-bit mono WAV', (name) => {
+  /** The sounds the game plays looped. */
+  const LOOPS = new Set(['res/common/audio/background.mp3', 'res/common/audio/car/xingzou.mp3', 'res/common/audio/penquan.mp3', 'res/pingtu/background.mp3']);
+  it.each(ofKind('sound').map((s) => [s.name] as const))('%s is a short, audible MP3', (name) => {
     const m = entry(name);
-    const wav = parseWav(read(m.file));
-    expect([wav.format, wav.channels, wav.rate, wav.bits]).toEqual([1, 1, SAMPLE_RATE, 16]);
-    expect(wav.frames / SAMPLE_RATE).toBeCloseTo(m.duration!, 2);
+    const file = read(m.file);
+    expect(isMp3(file)).toBe(true);
+    const samples = decodeToPcm(file, SAMPLE_RATE);
+    expect(samples.length / SAMPLE_RATE).toBeCloseTo(m.duration!, 2);
     expect(m.duration).toBeLessThanOrEqual(name.includes('background') ? 40 : 10);
     let peak = 0;
-    for (const v of wav.samples) peak = Math.max(peak, Math.abs(v));
+    for (const v of samples) peak = Math.max(peak, Math.abs(v));
     expect(peak / 32767).toBeGreaterThan(0.2);
-    // Loops must not click at the seam: the ends come back to near silence.
-    expect(Math.abs(wav.samples[0]) / 32767).toBeLessThan(0.05);
-    expect(Math.abs(wav.samples[wav.samples.length - 1]) / 32767).toBeLessThan(0.05);
+    // Loops must not click at the seam: the ends come back to near silence. A one-shot sound that
+    // starts with a bang (a pop, cracking stone) gets a little of the codec's ringing before it.
+    expect(Math.abs(samples[0]) / 32767).toBeLessThan(LOOPS.has(name) ? 0.05 : 0.12);
+    expect(Math.abs(samples[samples.length - 1]) / 32767).toBeLessThan(0.05);
   });
 });
 

@@ -29,7 +29,7 @@ export interface ManifestEntry {
   /** Skeletons: the atlas that goes with them, and their animations with each one's length in seconds. */
   atlas?: string;
   animations?: Record<string, number>;
-  /** Sounds: length in seconds. */
+  /** Sounds and videos: length in seconds. */
   duration?: number;
 }
 

@@ -4,6 +4,7 @@
  */
 import { COMMON } from './common';
 import { COURSE_ENTRIES } from './courses';
+import { MOVIES } from './movies';
 import { SCREENS } from './screens';
 import type { CatalogueEntry } from './types';
 import { VEHICLES } from './vehicles';
@@ -17,8 +18,7 @@ import { VEHICLES } from './vehicles';
  * - "res/game/audios/qitabg.mp3" (the selection screen stays silent);
  * - "res/home/map4_0" (asked for only by the unused "loop" loading row);
  * - "res/menu/return.png" and "res/spine/…" (tools no screen uses);
- * - the intro videos "res/movie/movie640.mp4" and "res/movie/movie852.mp4", and
- *   "res/home/movie/…": videos are not generated; a missing video plays as ended.
+ * - "res/home/movie/…", a second copy of the intro that no scene plays.
  */
 export const NOT_PACKAGED: readonly string[] = [
   'res/K/',
@@ -27,14 +27,13 @@ export const NOT_PACKAGED: readonly string[] = [
   'res/home/map4_0',
   'res/menu/return.png',
   'res/spine/',
-  'res/movie/',
   'res/home/movie/',
 ];
 
-export type { AtlasEntry, CatalogueEntry, ImageEntry, ParticleEntry, SkeletonEntry, SoundEntry } from './types';
+export type { AtlasEntry, CatalogueEntry, ImageEntry, ParticleEntry, SkeletonEntry, SoundEntry, VideoEntry } from './types';
 
 export const CATALOGUE: readonly CatalogueEntry[] = (() => {
-  const all = [...COMMON, ...VEHICLES, ...COURSE_ENTRIES, ...SCREENS];
+  const all = [...COMMON, ...VEHICLES, ...COURSE_ENTRIES, ...SCREENS, ...MOVIES];
   const seen = new Set<string>();
   for (const e of all) {
     if (seen.has(e.name)) throw new Error(`resource listed twice: ${e.name}`);
@@ -49,7 +48,8 @@ export function fileOf(e: CatalogueEntry): string {
     case 'image':
       return e.name.endsWith('.png') ? e.name : `${e.name}.png`;
     case 'sound':
-      return e.name.replace(/\.mp3$/, '.wav');
+    case 'video':
+      return e.name;
     case 'particle':
       return e.name.replace(/\.plist$/, '.particle.json');
     case 'skeleton':

@@ -2,6 +2,7 @@
 import type { ParticleDef } from '../../../src/engine/resources/ParticleDef';
 import type { SoundCall } from '../audio/sounds';
 import type { DrawCall } from '../draw/index';
+import type { MovieCall } from '../media/movie';
 import type { RigId } from '../spine/rigs';
 
 interface Base {
@@ -44,7 +45,15 @@ export interface ParticleEntry extends Base {
   def: ParticleDef;
 }
 
-export type CatalogueEntry = ImageEntry | SoundEntry | SkeletonEntry | AtlasEntry | ParticleEntry;
+/** An H.264 video in MP4 of `w` × `h` pixels. */
+export interface VideoEntry extends Base {
+  kind: 'video';
+  w: number;
+  h: number;
+  movie: MovieCall;
+}
+
+export type CatalogueEntry = ImageEntry | SoundEntry | SkeletonEntry | AtlasEntry | ParticleEntry | VideoEntry;
 
 /** Frame pictures named prefix + i for i in [from, to]. */
 export function frames(prefix: string, from: number, to: number, make: (i: number) => Omit<ImageEntry, 'name' | 'kind'>): ImageEntry[] {
