@@ -10,7 +10,7 @@ import { winWidth } from '../../foundation/host/screenGeometry';
 import { backKeyListenerAdd } from '../../foundation/hud/backKeyListenerAdd';
 import { addBackMenu, addJigsawMenu } from '../../foundation/hud/menuButtons';
 import { runLoadingScene } from '../../foundation/loading/GLLoadingScene';
-import { qnStopAllAudios } from '../../foundation/sound/platformSound';
+import { qnStopAllAudios, qnStopEffect } from '../../foundation/sound/platformSound';
 import { reshuffle } from '../../foundation/util/reshuffle';
 import { runSceneByName, type SceneName } from '../sceneRegistry';
 import { Changjing, SERIES, type CardOwner } from './Changjing';
@@ -29,7 +29,7 @@ const CARD_SCALE = 0.8;
  * The series selection: three cards in a new random order on every visit, bounced one after the
  * other, left to right. A chosen card starts its series' first course through the loading scene
  * one second later; the jigsaw button, the back button and the back key leave at any time, and
- * leaving cancels a pending start. (The screen plays no music: the pack has none for it.)
+ * leaving cancels a pending start. The screen is silent: the pack has no music for it.
  */
 export class SelectLayer extends Layer implements CardOwner {
   readonly changjing: SeriesKey[];
@@ -50,6 +50,10 @@ export class SelectLayer extends Layer implements CardOwner {
     engine.textureCache.removeAllTextures();
     engine.spriteFrameCache.removeSpriteFrames();
     qnStopAllAudios();
+    // This screen's music would replace the track that plays, but the pack has none for it. On iOS
+    // stopping all sounds leaves the music track on, so the home or jigsaw music would play on into
+    // the courses: stop it, so that the screen is silent on every system.
+    qnStopEffect('music');
     addJigsawMenu(this, () => this.leaveFor('JigsawScene'));
     addBackMenu(this, () => this.leaveFor('HomeSceneLoop'));
     backKeyListenerAdd(this, () => {
