@@ -25,6 +25,8 @@ export interface CourseRun {
   course: CourseOnlyKey;
   /** The finish line was crossed and the course ran its next scene. */
   finished: boolean;
+  /** The run stopped where it was asked to (`stopAfterX`). */
+  stoppedAt: number | null;
   /** Class name of the scene the course led to, if any. */
   nextScene: string | null;
   events: TimelineEvent[];
@@ -43,6 +45,10 @@ export interface AutopilotOptions {
   maxS?: number;
   /** A wall clock for the report; none by default (the tool's CLI passes one). */
   now?: () => number;
+  /** Checkpoints to report as passed when the chassis gets right of their `to`. */
+  marks?: readonly { id: string; to: number }[];
+  /** Stop (as done) once the chassis is right of this x with the shield off. */
+  stopAfterX?: number;
 }
 
 const WIN = { width: 1136, height: 640 };
@@ -59,7 +65,9 @@ export function tapPlaces(h: Harness, layer: Node): { node: Node; at: Vec2 }[] {
   const visit = (n: Node) => {
     // A tap target is a colour layer that still answers its first hit (`onHit`).
     const isTarget = n instanceof LayerColor && typeof (n as { onHit?: unknown }).onHit === 'function';
-    if (n instanceof ClickTipSpr || isTarget) {
+    // A released gem that answers touches on its own picture.
+    const isGem = (n as { couldTouch?: unknown }).couldTouch === true;
+    if (n instanceof ClickTipSpr || isTarget || isGem) {
       const size = n.getContentSize();
       const w = n.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
       const at = { x: w.x - offset.x, y: w.y - offset.y };
@@ -113,9 +121,12 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
     h.engine.touchEnded(holding, hold.x, hold.y);
     holding = null;
   };
+  const marks = [...(opts.marks ?? [])].sort((a, b) => a.to - b.to);
+  let stoppedAt: number | null = null;
   const result = (stuck: StuckReport | null, nextScene: string | null): CourseRun => ({
     course,
     finished: stuck === null && finishS !== null,
+    stoppedAt,
     nextScene,
     events,
     gems,
@@ -152,7 +163,8 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
     if (!shield) {
       const place = tapPlaces(h, layer).find((p) => !tapped.has(p.node));
       if (place) {
-        tapped.add(place.node);
+        // A gem stays tappable until it is collected: one tapped where another overlaps it is tried again.
+        if ((place.node as { couldTouch?: unknown }).couldTouch !== true) tapped.add(place.node);
         release();
         const id = nextId++;
         h.engine.touchBegan(id, place.at.x, place.at.y);
@@ -167,6 +179,13 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
     shieldWas = shield;
     h.advance(1);
 
+    while (marks.length && body.p.x > marks[0]!.to) log(`passed checkpoint ${marks.shift()!.id} at x ${Math.round(body.p.x)}, gems ${gems}`);
+    if (opts.stopAfterX !== undefined && body.p.x > opts.stopAfterX && !layer.sprites()._shieldController._isShield) {
+      release();
+      stoppedAt = body.p.x;
+      log(`stopped at x ${Math.round(body.p.x)}`);
+      return result(null, null);
+    }
     if (body.p.x > bestX + 1) {
       bestX = body.p.x;
       lastProgress = h.engine.frame;
@@ -191,7 +210,9 @@ function lowestGround(course: CourseOnlyKey, deltaY: number): number {
 /** The report of a run, a few lines long. */
 export function describeRun(run: CourseRun): string {
   const lines = run.events.map((e) => `  ${e.t.toFixed(2).padStart(7)} s  ${e.what}`);
-  const head = run.finished
+  const head = run.stoppedAt !== null
+    ? `${run.course}: stopped as asked at x ${Math.round(run.stoppedAt)}, ${run.gems} gems (${run.gameS.toFixed(1)} game s, ${run.wallS.toFixed(2)} wall s)`
+    : run.finished
     ? `${run.course}: finished in ${run.finishS!.toFixed(1)} game s (${run.wallS.toFixed(2)} wall s), ${run.gems} gems, then ${run.nextScene}`
     : `${run.course}: stuck (${run.stuck!.reason}) at x ${Math.round(run.stuck!.x)}, y ${Math.round(run.stuck!.y)}, shield ${run.stuck!.shield ? 'on' : 'off'}, after "${run.stuck!.lastEvent?.what ?? 'nothing'}" (${run.gameS.toFixed(1)} game s, ${run.wallS.toFixed(2)} wall s)`;
   return [head, ...lines].join('\n');

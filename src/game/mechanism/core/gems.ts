@@ -45,17 +45,34 @@ export interface GemSpec {
   parent?: Node;
 }
 
+/** The gem's picture carries its tap flag, as the touch handler and the tools read it. */
+export type GemSprite = Sprite & { couldTouch?: boolean };
+
 /** A released gem: its picture, its body while it lies in the physics world, and its tap state. */
-export interface Gem {
-  readonly colour: GemColour;
-  readonly sprite: Sprite;
+export class Gem {
   body: cp.Body | null;
   shape: cp.Shape | null;
-  /** True while an own-picture target may be hit. */
-  couldTouch: boolean;
-  listener: TouchListener | null;
+  listener: TouchListener | null = null;
   /** Set once the gem has been tapped: it flies, then fades. */
-  collected: boolean;
+  collected = false;
+
+  constructor(
+    readonly colour: GemColour,
+    readonly sprite: GemSprite,
+    body: cp.Body | null = null,
+    shape: cp.Shape | null = null,
+  ) {
+    this.body = body;
+    this.shape = shape;
+  }
+
+  /** True while an own-picture target may be hit; kept on the picture. */
+  get couldTouch(): boolean {
+    return this.sprite.couldTouch === true;
+  }
+  set couldTouch(b: boolean) {
+    this.sprite.couldTouch = b;
+  }
 }
 
 /** Makes a gem: a physics box with its picture bound to it, or a plain picture. */
@@ -66,13 +83,13 @@ export function makeGem(layer: MechanismLayer, spec: GemSpec): Gem {
   if (!spec.body) {
     const sprite = makeSkin_simple_2_no_physics(parent, makeSkin_simple_2_prop_no_physics(path, centre, 0, spec.pos, spec.scale));
     if (spec.level !== undefined) sprite.setGlobalZOrder(spec.level);
-    return { colour: spec.colour, sprite, body: null, shape: null, couldTouch: false, listener: null, collected: false };
+    return new Gem(spec.colour, sprite);
   }
   const b = spec.body;
   const [body, shape] = makeRectangleBody2(spaceOf(layer), makeRectPropCustom({ x: b.width, y: b.height }, b.mass, spec.pos, b.group));
   const prop = makeSkin_simple_2_prop(path, centre, 0, 0, spec.pos, spec.scale);
   const sprite = spec.level === undefined ? makeSkin_simple_2(body, parent, prop) : makeSkin_simple_2_new(body, parent, prop, spec.level);
-  return { colour: spec.colour, sprite, body, shape, couldTouch: false, listener: null, collected: false };
+  return new Gem(spec.colour, sprite, body, shape);
 }
 
 /** Where a gem may be tapped once armed. */

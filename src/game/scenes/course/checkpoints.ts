@@ -45,3 +45,8 @@ export function clearCheckpoints(key: CourseOnlyKey): () => void {
     }
   };
 }
+
+/** The builder registered for checkpoint `id` of course `key`, if any (tools measure what it builds). */
+export function checkpointBuilder(key: CourseOnlyKey, id: CheckpointId): CheckpointBuilder | undefined {
+  return builders.get(slot(key, id));
+}
