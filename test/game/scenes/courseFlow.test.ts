@@ -160,6 +160,27 @@ describe('leaving a course', () => {
     expect(running(h)).toBeInstanceOf(HomeSceneLoop);
   });
 
+  it('leads home on a back key in the very tick the finish wait ends: the next course never starts', () => {
+    const finished = () => {
+      const { h, layer } = bootCourse('A1');
+      finishOpening(h, layer);
+      standBeforeFinish(layer);
+      driveUntil(h, () => fireworks(h).length > 0);
+      return h;
+    };
+    // The tick in which the wait ends, counted on a run left alone.
+    const alone = finished();
+    const waitTicks = alone.advanceUntil(() => running(alone) instanceof GLLoadingScene, 60 * 7);
+    const h = finished();
+    h.advance(waitTicks - 1);
+    expect(running(h)).toBeInstanceOf(COURSE_SCENES.A1);
+    h.engine.keyReleased(KeyCode.back);
+    h.advance(1);
+    expect(running(h)).toBeInstanceOf(HomeSceneLoop);
+    h.advanceSeconds(5);
+    expect(running(h)).toBeInstanceOf(HomeSceneLoop);
+  });
+
   it('builds the home screen once when the back key comes twice in one frame', () => {
     const { h, layer } = bootCourse('B1');
     finishOpening(h, layer);

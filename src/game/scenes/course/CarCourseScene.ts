@@ -15,7 +15,10 @@ import type { CarCourseLayer } from './CarCourseLayer';
 export class CarCourseScene extends Scene {
   layer: CarCourseLayer | null = null;
   backButton: MenuSingleSprite | null = null;
-  /** Set once the course is on its way home: the button and the key may both fire in one tick. */
+  /**
+   * Set once the course is on its way out. Its ways out (the back button, the back key, the end
+   * of the finish wait) may come in one tick; only the first acts, so one next scene is built.
+   */
   private leaving = false;
 
   constructor(private readonly makeLayer: () => CarCourseLayer) {
@@ -41,11 +44,19 @@ export class CarCourseScene extends Scene {
     this.layer?.cleanTheLayer();
   }
 
-  private leave(): void {
-    if (this.leaving) return;
+  /** Runs `go` if no way out has acted yet; gives whether it ran. */
+  leaveOnce(go: () => void): boolean {
+    if (this.leaving) return false;
     this.leaving = true;
-    qnStopAllAudios();
-    this.cleanTheLayer();
-    runSceneByName('HomeSceneLoop');
+    go();
+    return true;
+  }
+
+  private leave(): void {
+    this.leaveOnce(() => {
+      qnStopAllAudios();
+      this.cleanTheLayer();
+      runSceneByName('HomeSceneLoop');
+    });
   }
 }

@@ -10,6 +10,7 @@ import { runLoadingScene } from '../../foundation/loading/GLLoadingScene';
 import { collisionline_new, getNewCollType } from '../../foundation/triggers/collisionline_new';
 import { runSceneByName } from '../sceneRegistry';
 import type { CarCourseLayer } from './CarCourseLayer';
+import { CarCourseScene } from './CarCourseScene';
 import { FIREWORKS_RISE, type CourseValues } from './courseTable';
 
 const FIREWORKS_S = 8;
@@ -43,16 +44,25 @@ export function addFinishLine(layer: CarCourseLayer): void {
       wait.runAction(
         new Sequence(
           new DelayTime(constCar.overTime),
-          new CallFunc(() => {
-            layer.cleanTheLayer();
-            runNextScene(layer.course.next);
-          }),
+          new CallFunc(() =>
+            leaveCourse(layer, () => {
+              layer.cleanTheLayer();
+              runNextScene(layer.course.next);
+            }),
+          ),
         ),
       );
     },
     getNewCollType(),
     FINISH_LINE_FRICTION,
   );
+}
+
+/** The end of the finish wait is one of the course's ways out: it acts only if none has yet. */
+function leaveCourse(layer: CarCourseLayer, go: () => void): void {
+  const scene = layer.getParent();
+  if (scene instanceof CarCourseScene) scene.leaveOnce(go);
+  else go();
 }
 
 function playFireworks(layer: CarCourseLayer, pos: Vec2): void {
