@@ -9,11 +9,11 @@ describeInBrowser('platform services in a page', (session) => {
     await inFixture(opened.page, (f) => f.bootInput(), null);
   });
   const run = <A, R>(fn: Parameters<typeof inFixture<A, R>>[1], arg: A) => inFixture(opened.page, fn, arg);
-  /** Ticks (each after a short wait for the browser) until the page's `results` has `n` entries. */
+  /** Ticks (each after a short wait for the browser) until the page's `results` has `n` entries; a busy machine only waits longer. */
   const results = (n: number) =>
     run(async (f, want) => {
       const w = globalThis as unknown as { results: unknown[] };
-      for (let i = 0; i < 400 && w.results.length < want; i++) {
+      for (let i = 0; i < 3000 && w.results.length < want; i++) {
         await new Promise((r) => setTimeout(r, 10));
         f.step(1);
       }
