@@ -11,6 +11,7 @@ import type { Texture } from './resources/Texture';
 import { TextureCache, type RemoteImageLoader } from './resources/TextureCache';
 import { Scheduler } from './Scheduler';
 import type { AudioEngine, SimpleAudio } from './services/Audio';
+import type { FileStore } from './services/Files';
 import type { HostBridge } from './services/HostBridge';
 import type { HttpClient } from './services/Http';
 import type { Log } from './services/Log';
@@ -31,6 +32,8 @@ export interface PlatformServices {
   video: VideoPlayer;
   host: HostBridge;
   log: Log;
+  /** The writable folder: screenshots are written there. */
+  files: FileStore;
   /** Called when the director ends the game. */
   exit(): void;
   /** The renderer's hook to start loading a picture's pixels. */
@@ -73,6 +76,7 @@ export class Engine {
   readonly video: VideoPlayer;
   readonly host: HostBridge;
   readonly log: Log;
+  readonly files: FileStore;
   readonly dt = DT;
   /** Ticks run so far. */
   frame = 0;
@@ -88,6 +92,7 @@ export class Engine {
     this.http = s.http;
     this.video = s.video;
     this.host = s.host;
+    this.files = s.files;
     this.random = new Random(opts.seed);
     this.director = new Director(opts.winSize ?? { width: 1136, height: 640 }, () => s.exit());
     this.events = new EventDispatcher(() => drawOrderIndex(this.director.getRunningScene()));

@@ -25,6 +25,7 @@ export * from './resources/Texture';
 export * from './resources/TextureCache';
 export * from './resources/SpriteFrameCache';
 export * from './services/Audio';
+export * from './services/Files';
 export * from './services/HostBridge';
 export * from './services/Http';
 export * from './services/Log';

@@ -6,6 +6,7 @@ import { diskResources } from './diskResources';
 import { FakeHost } from './FakeHost';
 import { FakeVideo } from './FakeVideo';
 import { HeadlessAudio } from './HeadlessAudio';
+import { MemoryFiles } from './MemoryFiles';
 import { MemoryStorage } from './MemoryStorage';
 import { RoutedHttp } from './RoutedHttp';
 
@@ -33,6 +34,7 @@ export interface HeadlessRuntime {
   http: RoutedHttp;
   video: FakeVideo;
   log: MemoryLog;
+  files: MemoryFiles;
   /** How often the director asked the platform to leave. */
   exits: number;
   /** Web addresses of pictures the game asked to download. */
@@ -51,6 +53,7 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessRuntime {
   const storage = new MemoryStorage();
   const http = new RoutedHttp(post);
   const video = new FakeVideo(post);
+  const files = new MemoryFiles();
   const rt: HeadlessRuntime = {
     engine: null as unknown as Engine,
     host,
@@ -59,6 +62,7 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessRuntime {
     http,
     video,
     log,
+    files,
     exits: 0,
     webRequests: [],
   };
@@ -76,6 +80,7 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessRuntime {
       video,
       host,
       log,
+      files,
       exit: () => {
         rt.exits++;
       },

@@ -6,3 +6,4 @@ export * from './RoutedHttp';
 export * from './FakeVideo';
 export * from './FakeHost';
 export * from './diskResources';
+export * from './MemoryFiles';

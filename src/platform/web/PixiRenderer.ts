@@ -1,4 +1,5 @@
-import { autoDetectRenderer, Container, Matrix, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, Container, Matrix, RenderTexture as PixiRenderTexture, type Renderer } from 'pixi.js';
+import type { DrawItem } from '../../engine/DrawList';
 import type { Engine } from '../../engine/Engine';
 import type { Rect } from '../../engine/math/geometry';
 import type { Scene } from '../../engine/nodes/Scene';
@@ -57,6 +58,20 @@ export class PixiRenderer {
     return new PixiRenderer(pixi, opts);
   }
 
+  /** What the painters need; a picture drawn off screen places no video. */
+  private context(pixelsPerPoint: number): PaintContext {
+    return {
+      textures: this.opts.textures,
+      view: this.view,
+      pixelsPerPoint,
+      pixi: this.pixi,
+      painters: this.painters,
+      placeVideo: () => {},
+      fontFamily: this.opts.fontFamily ?? ((name) => name),
+      warn: (text) => this.opts.log.warn(text),
+    };
+  }
+
   /** Which Pixi renderer runs ("webgl", "webgpu" or "canvas"). */
   get kind(): string {
     return this.pixi.name;
@@ -76,22 +91,32 @@ export class PixiRenderer {
     const cam = engine.director.camera.getOffset();
     const s = vp.scale;
     this.view.set(s, 0, 0, -s, vp.offsetX - s * cam.x, vp.offsetY + vp.design.height * s + s * cam.y);
-    const ctx: PaintContext = {
-      textures: this.opts.textures,
-      view: this.view,
-      pixelsPerPoint: s * this.pixi.resolution,
-      pixi: this.pixi,
-      painters: this.painters,
-      placeVideo: this.opts.placeVideo ?? (() => {}),
-      fontFamily: this.opts.fontFamily ?? ((name) => name),
-      warn: (text) => this.opts.log.warn(text),
-    };
+    const ctx: PaintContext = { ...this.context(s * this.pixi.resolution), placeVideo: this.opts.placeVideo ?? (() => {}) };
     this.opts.textures.beginFrame();
     this.sync.sync(engine.drawList(), ctx);
     this.pixi.render({ container: this.stage });
 
     // A new scene is the moment the old one's pictures go: the game empties its caches on entering one.
     if (sceneChanged) this.opts.textures.sweep((name) => engine.textureCache.getTextureForKey(name) !== null);
+  }
+
+  /**
+   * Draws a recorded picture (a render texture's draw list, its lower-left corner the origin, no
+   * camera) into a new canvas of `width` × `height` pixels, transparent where nothing covers it.
+   */
+  capture(items: readonly DrawItem[], width: number, height: number): HTMLCanvasElement {
+    const target = PixiRenderTexture.create({ width, height, resolution: 1 });
+    const root = new Container();
+    const sync = new DisplaySync(root);
+    try {
+      sync.sync(items, { ...this.context(1), view: new Matrix(1, 0, 0, -1, 0, height) });
+      this.pixi.render({ container: root, target, clear: true });
+      return this.pixi.extract.canvas(target) as HTMLCanvasElement;
+    } finally {
+      sync.destroy();
+      root.destroy();
+      target.destroy(true);
+    }
   }
 
   /** Display objects alive (one per node drawn last frame, shown or not). */

@@ -19,6 +19,7 @@ import { WebFonts } from './WebFonts';
 import { WebHost, type HostAnswer } from './WebHost';
 import type { InjectedHost } from './injectedHost';
 import { loadWebResources, type WebResourceSource } from './WebResources';
+import { WebFiles } from './WebFiles';
 import { WebStorage } from './WebStorage';
 
 export interface WebBootOptions {
@@ -57,6 +58,7 @@ export interface WebRuntime {
   http: FetchHttp;
   video: HtmlVideo;
   host: WebHost;
+  files: WebFiles;
   resources: WebResourceSource;
   /** Starts the display-driven clock. */
   start(): void;
@@ -120,6 +122,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
   if (opts.screen && !('getScreenSize' in answers)) answers.getScreenSize = JSON.stringify(opts.screen);
   const native = opts.native ?? null;
   const host = new WebHost({ system, answers, log, native, onLeave: () => engine?.director.end() });
+  const files = new WebFiles((picture) => renderer.capture(picture.items, Math.round(picture.width), Math.round(picture.height)), log);
 
   engine = bootEngine({
     winSize: design,
@@ -133,6 +136,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
       video,
       host,
       log,
+      files,
       loadTexture: (texture, file) => textures.request(texture, file),
       loadRemoteImage: browserRemoteImages(),
       // The director ends only once, so this runs once.
@@ -179,6 +183,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
     http,
     video,
     host,
+    files,
     resources,
     start: () => frameLoop.start(),
     stop: () => frameLoop.stop(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RenderTexture, setRenderTextureSaver, Sprite, type RenderTextureSave } from '../../../src/engine';
+import { pictureFormatOf, RenderTexture, Sprite } from '../../../src/engine';
+import { MemoryFiles } from '../../../src/platform/headless';
 import { bootScene } from '../fixtures';
 import { expectNoLeaks } from './richFixtures';
 
@@ -21,7 +22,7 @@ function picture() {
 }
 
 describe('render texture', () => {
-  it('records the draw list of what is drawn into it, in the picture space, and hands it to the saver', () => {
+  it('records the draw list of what is drawn into it, in the picture space, and writes it into the writable folder', () => {
     const { h, scene } = bootScene(PICS);
     const rt = new RenderTexture(200, 100);
     scene.addChild(rt);
@@ -32,10 +33,15 @@ describe('render texture', () => {
     // The root's lower-left corner is the picture's origin, so the gem's centre lands at (10, 10).
     expect(rt.getDrawItems()[1]!.world.apply({ x: 10, y: 10 })).toEqual({ x: 10, y: 10 });
 
-    const saved: RenderTextureSave[] = [];
-    setRenderTextureSaver((s) => (saved.push(s), true));
     expect(rt.saveToFile('jigsaw.png')).toBe(true);
-    expect(saved.map((s) => [s.fileName, s.width, s.height, s.items.length])).toEqual([['jigsaw.png', 200, 100, 2]]);
+    expect(rt.saveToFile('a.jpg')).toBe(true);
+    const files = h.rt.files;
+    expect(files.written.map((s) => [s.path, s.format, s.width, s.height, s.items.length])).toEqual([
+      [`${MemoryFiles.WRITABLE}jigsaw.png`, 'png', 200, 100, 2],
+      [`${MemoryFiles.WRITABLE}a.jpg`, 'jpeg', 200, 100, 2],
+    ]);
+    expect(files.isFileExist(`${MemoryFiles.WRITABLE}a.jpg`)).toBe(true);
+    expect(files.readDataUrl(`${MemoryFiles.WRITABLE}a.jpg`)).toMatch(/^data:image\/jpeg;base64,/);
 
     rt.clear();
     expect(rt.getDrawItems()).toEqual([]);
@@ -43,10 +49,22 @@ describe('render texture', () => {
     expectNoLeaks(h);
   });
 
-  it('reports that nothing was written when no saver is installed', () => {
+  it('reports that nothing was written when the platform could not write it, and leaves no file', () => {
     const { h } = bootScene(PICS);
+    h.rt.files.refuseWrites = true;
     const rt = new RenderTexture(10, 10);
     expect(rt.saveToFile('x.png')).toBe(false);
+    expect(h.rt.files.isFileExist(`${MemoryFiles.WRITABLE}x.png`)).toBe(false);
     expect(h.rt.log.lines.some((l) => l.level === 'warn' && l.text.includes('x.png'))).toBe(true);
+  });
+
+  it.each([
+    ['a.jpg', 'jpeg'],
+    ['shot.JPEG', 'jpeg'],
+    ['a.png', 'png'],
+    ['a', 'png'],
+    ['a.jpg.png', 'png'],
+  ])('takes the format of %s from its name: %s', (name, format) => {
+    expect(pictureFormatOf(name)).toBe(format);
   });
 });

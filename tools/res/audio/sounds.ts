@@ -213,6 +213,14 @@ export const SOUNDS = {
     [84, 88, 91].forEach((n) => mixIn(out, note(midi(n), 0.8, { decay: 0.35, amp: 0.25 }), 0.39));
     return master(out);
   },
+  /** A camera shutter: two quick clicks with a little whirr between them. */
+  shutter: (_a: Record<string, never>) => {
+    const out = buffer(0.3);
+    mixIn(out, env(bandpass(noise(0.04, 77), 3200, 2), ad(0.0008, 0.012)));
+    mixIn(out, env(lowpass(tone('saw', (t) => 180 + t * 900, 0.12, 0.25), 1800), ahr(0.01, 0.03)), 0.05);
+    mixIn(out, env(bandpass(noise(0.05, 78), 2400, 2), ad(0.0008, 0.018)), 0.19);
+    return master(out);
+  },
   /** A cheer: a chorus of little voices shouting a bright vowel, whistles and clapping. */
   cheer: (_a: Record<string, never>) => {
     const d = 2.0;

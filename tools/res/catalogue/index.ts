@@ -6,15 +6,16 @@ import { COMMON } from './common';
 import { COURSE_ENTRIES } from './courses';
 import { MOVIES } from './movies';
 import { SCREENS } from './screens';
+import { TOOLS } from './tools';
 import type { CatalogueEntry } from './types';
 import { VEHICLES } from './vehicles';
 
 /**
  * Named by the game but deliberately not packaged, as the game expects (names,
  * or folders when they end in "/"):
- * - everything under "res/K/" (the dress-up screen, the screenshot overlay's
- *   pictures, "res/K/snow1.plist" and the "res/K/picture/home/" sheets);
- * - "res/home/kacha.mp3" (the screenshot overlay's shutter);
+ * - everything under "res/K/" but the screenshot overlay's pictures and the props
+ *   and snow of the dress-up fixture (catalogue/tools.ts): the dress-up screen's
+ *   voices and heroes and the "res/K/picture/home/" sheets;
  * - "res/game/audios/qitabg.mp3" (the selection screen stays silent);
  * - "res/home/map4_0" (asked for only by the unused "loop" loading row);
  * - "res/menu/return.png" and "res/spine/…" (tools no screen uses);
@@ -22,7 +23,6 @@ import { VEHICLES } from './vehicles';
  */
 export const NOT_PACKAGED: readonly string[] = [
   'res/K/',
-  'res/home/kacha.mp3',
   'res/game/audios/qitabg.mp3',
   'res/home/map4_0',
   'res/menu/return.png',
@@ -33,7 +33,7 @@ export const NOT_PACKAGED: readonly string[] = [
 export type { AtlasEntry, CatalogueEntry, ImageEntry, ParticleEntry, SkeletonEntry, SoundEntry, VideoEntry } from './types';
 
 export const CATALOGUE: readonly CatalogueEntry[] = (() => {
-  const all = [...COMMON, ...VEHICLES, ...COURSE_ENTRIES, ...SCREENS, ...MOVIES];
+  const all = [...COMMON, ...VEHICLES, ...COURSE_ENTRIES, ...SCREENS, ...MOVIES, ...TOOLS];
   const seen = new Set<string>();
   for (const e of all) {
     if (seen.has(e.name)) throw new Error(`resource listed twice: ${e.name}`);

@@ -9,6 +9,7 @@ import { courseFront, courseStrip, homeHedge, homeStrip } from './scenery';
 import { chooseBack, homeTitle, jigsawBack, jigsawFinale, jigsawOutline, jigsawPiece, jigsawToken, loadingBack, seriesCard } from './screens';
 import { bambooCage, boulder, brick, cage, chest, crumble, flame, glow, gravel, hotSpring, iceChunk, iceMelt, lanternPost, mossStone, paperLantern, pumpkinLantern, rope, springBubble, statue, stumpPiece, trapDoor } from './treasures';
 import { appPlaceholder, digitAtlas, digitKey, driveHint, halo, moreHeader, padlock, panel, particleTexture, pillButton, pointer, ring, roundButton, squareButton, starFrame, titleBand } from './ui';
+import { cameraBack, cameraFlash, cameraFrame, cameraIcon, dressProp } from './tools';
 import { beltB, beltLink, chassis, trackC, vehicleWheel } from './vehicles';
 
 export const DRAW = {
@@ -22,6 +23,10 @@ export const DRAW = {
   boulder,
   brick,
   bump,
+  cameraBack,
+  cameraFlash,
+  cameraFrame,
+  cameraIcon,
   cage,
   chainPlank,
   chassis,
@@ -39,6 +44,7 @@ export const DRAW = {
   digitAtlas,
   digitKey,
   dragon,
+  dressProp,
   drawbridge,
   driveHint,
   fish,

@@ -1,27 +1,11 @@
 import { getEngine } from '../../context';
 import { buildDrawList, type DrawItem } from '../../DrawList';
-import type { Engine } from '../../Engine';
+import type { PictureFormat } from '../../services/Files';
 import { Node } from '../Node';
 
-/** What a render texture hands over to be written as a picture file. */
-export interface RenderTextureSave {
-  fileName: string;
-  width: number;
-  height: number;
-  /** What was drawn into it, in draw order, in the picture's space (origin at its lower-left corner). */
-  items: readonly DrawItem[];
-}
-
-/** The platform's way of writing a render texture out: true when it took the picture. */
-export type RenderTextureSaver = (save: RenderTextureSave) => boolean;
-
-const savers = new WeakMap<Engine, RenderTextureSaver>();
-
-/** Installs (or, with null, removes) the current engine's saver; the browser renders the items and passes the file to the host. */
-export function setRenderTextureSaver(saver: RenderTextureSaver | null): void {
-  const engine = getEngine();
-  if (saver) savers.set(engine, saver);
-  else savers.delete(engine);
+/** The format a file name asks for: ".jpg" and ".jpeg" are JPEG, anything else PNG. */
+export function pictureFormatOf(fileName: string): PictureFormat {
+  return /\.jpe?g$/i.test(fileName) ? 'jpeg' : 'png';
 }
 
 /**
@@ -66,15 +50,16 @@ export class RenderTexture extends Node {
     return this.version;
   }
 
-  /** Hands the picture to the platform to be written as `fileName`; false when no saver is installed or it refused. */
-  saveToFile(fileName: string): boolean {
+  /**
+   * Writes the picture as `fileName` in the application's writable folder, through the platform
+   * (`format` by default from the name's extension); false when it was not written.
+   */
+  saveToFile(fileName: string, format: PictureFormat = pictureFormatOf(fileName)): boolean {
     const engine = getEngine();
-    const saver = savers.get(engine);
-    if (!saver) {
-      engine.log.warn(`render texture: no saver installed, "${fileName}" not written`);
-      return false;
-    }
     const size = this.getContentSize();
-    return saver({ fileName, width: size.width, height: size.height, items: [...this.items] });
+    const path = engine.files.getWritablePath() + fileName;
+    const ok = engine.files.writePicture(path, { width: size.width, height: size.height, items: [...this.items], format });
+    if (!ok) engine.log.warn(`render texture: "${path}" not written`);
+    return ok;
   }
 }

@@ -1,0 +1,3 @@
+// The screenshot overlay and its camera button; no screen shows them.
+export * from './LockLayer';
+export * from './CamMenu';
