@@ -59,24 +59,25 @@ export async function setup(project: TestProject): Promise<void> {
   if (!chromium) return;
   const root = resolve(import.meta.dirname, '../../..');
   cacheDir = mkdtempSync(join(tmpdir(), 'mhd-browser-vite-'));
+  // Our own HTTP server, on a port the system picks (port 0): the dev server runs inside it,
+  // and so does its page socket, which would otherwise take a fixed port of its own.
+  const server = createHttpServer((req, res) => vite!.middlewares(req, res));
+  http = server;
+  const port = await new Promise<number>((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port));
+  });
   vite = await createServer({
     configFile: resolve(root, 'vite.config.ts'),
     root,
     cacheDir,
     logLevel: 'warn',
-    // Our own HTTP server listens; other work in the tree must not reload pages mid-test.
-    server: { middlewareMode: true, hmr: false, watch: null, fs: { allow: [root, cacheDir] } },
+    // No file watching: other work in the tree must not reload pages mid-test.
+    server: { middlewareMode: true, hmr: { server }, watch: null, fs: { allow: [root, cacheDir] } },
     // The browser side's packages, bundled once at start: no discovery while pages load, so no
     // re-bundling that would reload an open page mid-test.
     optimizeDeps: { include: ['pixi.js', 'howler', '@esotericsoftware/spine-core', 'chipmunk'], noDiscovery: true },
     plugins: [testRoutes()],
-  });
-  const server = createHttpServer(vite.middlewares);
-  http = server;
-  const port = await new Promise<number>((done, fail) => {
-    server.once('error', fail);
-    // Port 0: the system gives a port no one holds.
-    server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port));
   });
   project.provide('browserBaseUrl', `http://127.0.0.1:${port}/`);
 }
