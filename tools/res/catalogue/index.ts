@@ -5,6 +5,7 @@
 import { COMMON } from './common';
 import { COURSE_ENTRIES } from './courses';
 import { MOVIES } from './movies';
+import { PROMOTION } from './promotion';
 import { SCREENS } from './screens';
 import { TOOLS } from './tools';
 import type { CatalogueEntry } from './types';
@@ -18,22 +19,19 @@ import { VEHICLES } from './vehicles';
  *   voices and heroes and the "res/K/picture/home/" sheets;
  * - "res/game/audios/qitabg.mp3" (the selection screen stays silent);
  * - "res/home/map4_0" (asked for only by the unused "loop" loading row);
- * - "res/menu/return.png" and "res/spine/…" (tools no screen uses);
  * - "res/home/movie/…", a second copy of the intro that no scene plays.
  */
 export const NOT_PACKAGED: readonly string[] = [
   'res/K/',
   'res/game/audios/qitabg.mp3',
   'res/home/map4_0',
-  'res/menu/return.png',
-  'res/spine/',
   'res/home/movie/',
 ];
 
 export type { AtlasEntry, CatalogueEntry, ImageEntry, ParticleEntry, SkeletonEntry, SoundEntry, VideoEntry } from './types';
 
 export const CATALOGUE: readonly CatalogueEntry[] = (() => {
-  const all = [...COMMON, ...VEHICLES, ...COURSE_ENTRIES, ...SCREENS, ...MOVIES, ...TOOLS];
+  const all = [...COMMON, ...VEHICLES, ...COURSE_ENTRIES, ...SCREENS, ...MOVIES, ...TOOLS, ...PROMOTION];
   const seen = new Set<string>();
   for (const e of all) {
     if (seen.has(e.name)) throw new Error(`resource listed twice: ${e.name}`);

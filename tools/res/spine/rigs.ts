@@ -9,6 +9,7 @@ import { circ, ell, g, line, path, poly, rect, starPts, type Svg } from '../lib/
 import { ellD, lit, rrect, shine, toon } from '../lib/toon';
 import { bolt, eye, gear, pumpkin, rock, twinkle } from '../draw/parts';
 import { armRig } from './arm';
+import { dogRig, duckRig, rabbitRig } from './animals';
 import { type AnimDef, ease, k1, k2, type Part, type Rig, seq, wave } from './rig';
 
 const part = (name: string, w: number, h: number, draw: (s: Svg, w: number, h: number) => string): Part => ({ name, w, h, draw });
@@ -634,7 +635,10 @@ function moleRig(): Rig {
   };
 }
 
-export type RigId = 'arm-a' | 'arm-b' | 'arm-c' | 'monkey' | 'car_a3_3' | 'car_b2_1' | 'car_b3_5' | 'car_c3_7' | 'car_b1_7' | 'car_b3_7' | 'car_a2_1' | 'car_c1_7';
+export type RigId = 'arm-a' | 'arm-b' | 'arm-c' | 'monkey' | 'car_a3_3' | 'car_b2_1' | 'car_b3_5' | 'car_c3_7' | 'car_b1_7' | 'car_b3_7' | 'car_a2_1' | 'car_c1_7' | AnimalRigId;
+
+/** The promotion tools' animals; the monkey is the driver's figure without its faces' animations. */
+export type AnimalRigId = 'dog' | 'monkey-animal' | 'rabbit' | 'duck';
 
 export function rigById(id: RigId): Rig {
   switch (id) {
@@ -662,6 +666,14 @@ export function rigById(id: RigId): Rig {
       return dinoRig();
     case 'car_c1_7':
       return moleRig();
+    case 'dog':
+      return dogRig();
+    case 'monkey-animal':
+      return { ...monkeyRig(), id: 'monkey-animal', animations: {} };
+    case 'rabbit':
+      return rabbitRig();
+    case 'duck':
+      return duckRig();
   }
 }
 
