@@ -29,7 +29,13 @@ import { isCar, type AnyCar, type AnyVehicleProps, type VehicleKey } from '../..
 import { COURSE_WORLD } from '../../../src/game/world';
 import { CourseCameraController } from '../../../src/game/world/camera/CourseCameraController';
 import { bootWeb, type WebRuntime } from '../../../src/platform/web';
+import type { ShowcaseContext, ShowcaseExtension, ShowcaseHooks } from './extensions';
 import { Probe, shareUnlike, type PictureMatch, type RGB } from './probe';
+
+// Vite gathers the mechanism families' showcase files at build time.
+const EXTENSIONS = (import.meta as unknown as { glob<T>(pattern: string, opts: { eager: true }): Record<string, T> }).glob<{ extension: ShowcaseExtension }>('./mechanisms/*.ts', {
+  eager: true,
+});
 
 /** The resources page's background: a dark colour none of the sampled pictures is made of. */
 const PAGE_BG: RGB = [28, 32, 46];
@@ -223,9 +229,12 @@ async function boot() {
     return ground;
   };
 
+  const ext: Record<string, ShowcaseHooks> = {};
   const s = {
     rt,
     probe,
+    /** The mechanism families' hooks, by file name (see ./extensions.ts). */
+    ext,
     step(ticks = 1): number {
       rt.step(ticks);
       return rt.engine.frame;
@@ -495,6 +504,20 @@ async function boot() {
       return out;
     },
   };
+  const ctx: ShowcaseContext = {
+    rt,
+    probe,
+    step: (ticks = 1) => s.step(ticks),
+    settle: () => s.settle(),
+    toPage: (x, y) => s.toPage(x, y),
+    courseReady(key) {
+      s.courseStart(key as CourseOnlyKey);
+      s.courseUntilDriving();
+      return runningCourse(rt).layer;
+    },
+    courseLayer: () => runningCourse(rt).layer,
+  };
+  for (const [path, mod] of Object.entries(EXTENSIONS)) ext[path.replace(/^.*\/|\.ts$/g, '')] = mod.extension(ctx);
   return s;
 }
 
