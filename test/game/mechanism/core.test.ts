@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MoveBy, Sprite } from '../../../src/engine';
 import { constState } from '../../../src/game/foundation/config/constState';
+import { SpriteController } from '../../../src/game/foundation/controllers/SpriteController';
 import {
   Carry,
   armGemsLater,
   cameraOf,
+  gemPickup,
   isShielded,
   layRoadPiece,
   layTriggerLine,
@@ -256,6 +258,17 @@ describe('gems', () => {
     const drawn = screenOf(h, world);
     h.tap(drawn.x, drawn.y);
     expect(gemCount(layer)).toBe(1);
+  });
+
+  it('a gem collected as the course is left flies to its own course’s vehicle and builds no new one', () => {
+    const fix = mechanismCourse();
+    const gem = gemOverRoad(fix, 250, 100);
+    fix.layer.cleanTheLayer();
+    expect(SpriteController._instance).toBeNull();
+    gemPickup(fix.layer, gem, FLIGHT);
+    expect(SpriteController._instance).toBeNull();
+    fix.h.advanceSeconds(0.5);
+    expect(Math.abs(gem.sprite.getPositionX() - fix.car.chassisSpr.getPositionX())).toBeLessThan(40);
   });
 
   it('a gem still falling when its delay ends is armed in mid-air and stays there', () => {
