@@ -52,6 +52,8 @@ export interface AutopilotOptions {
 }
 
 const WIN = { width: 1136, height: 640 };
+/** Taps at most at one gem or tap target that is still there after being tapped. */
+const RETRIES = 5;
 /** How far below its lowest ground a vehicle has fallen out of the course. */
 const FALL_MARGIN = 800;
 /** Falling faster than this (points per second) is no longer driving. */
@@ -110,7 +112,10 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
   let finishS: number | null = null;
   /** Where the chassis last went without falling: a fall is reported from there. */
   const steady = { x: body.p.x, y: body.p.y };
-  const tapped = new Set<Node>();
+  /** Taps given to each place. A hint is tapped once; a gem or a tap target that goes when hit is tried
+   * again while it is there (another one over it may have taken the tap), a few times at most. */
+  const tries = new Map<Node, number>();
+  const triesFor = (n: Node) => (n instanceof ClickTipSpr ? 1 : RETRIES);
 
   const press = () => {
     holding = nextId++;
@@ -161,10 +166,9 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
       log(`finish line at x ${Math.round(body.p.x)}`);
     }
     if (!shield) {
-      const place = tapPlaces(h, layer).find((p) => !tapped.has(p.node));
+      const place = tapPlaces(h, layer).find((p) => (tries.get(p.node) ?? 0) < triesFor(p.node));
       if (place) {
-        // A gem stays tappable until it is collected: one tapped where another overlaps it is tried again.
-        if ((place.node as { couldTouch?: unknown }).couldTouch !== true) tapped.add(place.node);
+        tries.set(place.node, (tries.get(place.node) ?? 0) + 1);
         release();
         const id = nextId++;
         h.engine.touchBegan(id, place.at.x, place.at.y);
