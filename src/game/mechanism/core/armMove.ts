@@ -20,10 +20,13 @@ export const ARM_TRACK = 1;
  * from the vehicle's arrival at the stop x.
  */
 export interface ArmMoveRecord {
-  /** Where the tap hint stands (world), or none. */
+  /** Where the tap hint stands (world, or in `hintParent`'s coordinates), or none. */
   hint: Vec2 | null;
-  /** The tap target: width × height centred on `at` in `parent`'s coordinates (the course layer by default). */
-  trigger: { width: number; height: number; at: Vec2; parent?: Node } | null;
+  /** The hint's parent (the course layer by default), and its draw level (the tap targets' by default; null keeps the hint's own). */
+  hintParent?: Node;
+  hintLevel?: number | null;
+  /** The tap target: width × height centred on `at` in `parent`'s coordinates (the course layer by default), at `level` (the tap targets' own by default). */
+  trigger: { width: number; height: number; at: Vec2; parent?: Node; level?: number } | null;
   /** The x the vehicle drives to; null: the timelines start at the tap (or trigger) itself. */
   stopX: number | null;
   /** B vehicles: the control layer is paused from the tap until arrival. */
@@ -61,10 +64,10 @@ export interface ArmMove {
   arrival: TargetFunc | null;
 }
 
-/** The tap hint as the treasures place it: on the course layer, at the tap targets' level. */
-export function addTapHint(layer: MechanismLayer, at: Vec2, parent: Node = layer): ClickTipSpr {
+/** The tap hint as the treasures place it: on the course layer, at the tap targets' level unless told otherwise. */
+export function addTapHint(layer: MechanismLayer, at: Vec2, parent: Node = layer, level: number | null = constCar.globalZOrder.level_pos100): ClickTipSpr {
   const tip = new ClickTipSpr(parent, at);
-  tip.setGlobalZOrder(constCar.globalZOrder.level_pos100);
+  if (level !== null) tip.setGlobalZOrder(level);
   return tip;
 }
 
@@ -129,7 +132,7 @@ export function mechanismScript(layer: MechanismLayer, rec: ArmMoveRecord): Time
  */
 export function buildArmMove(layer: MechanismLayer, rec: ArmMoveRecord): ArmMove {
   const move: ArmMove = {
-    clickTip: rec.hint ? addTapHint(layer, rec.hint) : null,
+    clickTip: rec.hint ? addTapHint(layer, rec.hint, rec.hintParent ?? layer, rec.hintLevel === undefined ? constCar.globalZOrder.level_pos100 : rec.hintLevel) : null,
     tempSprite: null,
     clickCallback: () => tapStep(layer, rec, move),
     armScript: armScript(layer, rec),
@@ -139,6 +142,7 @@ export function buildArmMove(layer: MechanismLayer, rec: ArmMoveRecord): ArmMove
   if (rec.trigger) {
     const t = rec.trigger;
     move.tempSprite = createColorNodeListener(t.parent ?? layer, tapTargetColour(), t.width, t.height, t.at, () => move.clickCallback());
+    if (t.level !== undefined) move.tempSprite.colornode.setGlobalZOrder(t.level);
   }
   return move;
 }

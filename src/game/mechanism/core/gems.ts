@@ -155,7 +155,7 @@ function removeGem(gem: Gem): void {
 }
 
 /** Takes the gem's shape and then its body out of the space; its picture stays where it came to rest. */
-function releaseFromSpace(space: cp.Space, gem: Gem, part: 'shape' | 'body' | 'both'): void {
+export function releaseFromSpace(space: cp.Space, gem: Gem, part: 'shape' | 'body' | 'both'): void {
   if (part !== 'body' && gem.shape) safeRemoveShape(space, gem.shape);
   if (part !== 'shape' && gem.body) safeRemoveBody(space, gem.body);
 }
