@@ -1,6 +1,7 @@
 import { constCar } from '../../../foundation/config/constCar';
 import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
 import { spaceOf } from '../../../mechanism/core';
+import { a3_guanqia_longzi_2, a3_guanqia_longzi_5, a3_guanqia_longzi_7, a3_guanqia_longzi_9, a3_guanqia_longzi_a } from '../../../mechanism/cages/builders';
 import { a1_guanqia_makeHangStone_a, a2_guanqia_makeHangStone_3 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { registerCheckpoint } from '../checkpoints';
@@ -34,12 +35,17 @@ export function registerSeriesARows(): void {
     createStaticNode_new('res/car_a/scene3/beike', L, { x: p.x - 2920, y: p.y - 270 }, 0, level);
     createStaticNode_new('res/car_a/scene3/qiao', L, P(L, 4122, 312), 0, level);
   });
+  registerCheckpoint('A3', '2', (L) => void a3_guanqia_longzi_2(L, P(L, 2605, 360)));
   registerCheckpoint('A3', '4', (L) => {
     const p = P(L, 9998, 344);
     createTreasureBox(L, p, p.x - 320);
   });
+  registerCheckpoint('A3', '5', (L) => void a3_guanqia_longzi_5(L, P(L, 11084, 784 - 50)));
+  registerCheckpoint('A3', '7', (L) => void a3_guanqia_longzi_7(L, P(L, 13795, 405)));
   registerCheckpoint('A3', '8', (L) => {
     const p = P(L, 15000, 312);
     createTreasureBox(L, p, p.x - 300);
   });
+  registerCheckpoint('A3', '9', (L) => void a3_guanqia_longzi_9(L, P(L, 15669, 124 + 190 + 40)));
+  registerCheckpoint('A3', 'a', (L) => void a3_guanqia_longzi_a(L, P(L, 15990, 124 + 245)));
 }

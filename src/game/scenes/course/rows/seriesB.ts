@@ -1,20 +1,25 @@
 import { constCar } from '../../../foundation/config/constCar';
 import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
 import { spaceOf } from '../../../mechanism/core';
+import { b1_guanqia_upstone_5, b3_guanqia_longzi_1, b3_guanqia_longzi_9, b3_guanqia_longzi_b, b3_guanqia_longzi_c } from '../../../mechanism/cages/builders';
 import { b2_guanqia_makeHangStone_7 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { registerCheckpoint } from '../checkpoints';
-import { plusBack2Delta, plusBackDelta } from './offsets';
+import { plusBack2Delta, plusBackDelta, plusChangeY } from './offsets';
 
 /**
  * The checkpoint rows of series B: B1 adds `changeY` to y, B2 adds `backDelta`, B3 adds
  * `back2DeltaY` to y (and `back2DeltaX` to x where the row has it). A box's stop x is its x − 200.
  */
 export function registerSeriesBRows(): void {
+  // ---- B1 ----
+  registerCheckpoint('B1', '5', (L) => void b1_guanqia_upstone_5(L, spaceOf(L), plusChangeY(L, 6680, 573)));
+
   // ---- B2 ----
   registerCheckpoint('B2', '7', (L) => void b2_guanqia_makeHangStone_7(spaceOf(L), L, plusBackDelta(L, 9314 + 35, 1012 + 30)));
 
   // ---- B3 ----
+  registerCheckpoint('B3', '1', (L) => void b3_guanqia_longzi_1(L, plusBack2Delta(L, 1730, 605)));
   registerCheckpoint('B3', '3', (L) => {
     const t = plusBack2Delta(L, 3922, 469);
     createTreasureBox(L, t, t.x - 200);
@@ -28,4 +33,7 @@ export function registerSeriesBRows(): void {
     createTreasureBox(L, t, t.x - 200);
     createStaticNode_new('res/car_b/scene3/yugu', L, { x: t.x - 870, y: t.y - 173 }, 0, constCar.globalZOrder.level_pos50);
   });
+  registerCheckpoint('B3', '9', (L) => void b3_guanqia_longzi_9(L, plusBack2Delta(L, 14936 - 2200, 2191)));
+  registerCheckpoint('B3', 'b', (L) => void b3_guanqia_longzi_b(L));
+  registerCheckpoint('B3', 'c', (L) => void b3_guanqia_longzi_c(L));
 }

@@ -1,3 +1,4 @@
+import { c3_guanqia_longzi_2, c3_guanqia_longzi_6, c3_guanqia_longzi_c, c3_guanqia_longzi_d } from '../../../mechanism/cages/builders';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { registerCheckpoint } from '../checkpoints';
 import { plusDeltaXY } from './offsets';
@@ -8,12 +9,14 @@ import { plusDeltaXY } from './offsets';
  */
 export function registerSeriesCRows(): void {
   // ---- C3 ----
+  registerCheckpoint('C3', '2', (L) => void c3_guanqia_longzi_2(L, plusDeltaXY(L, 4027, 690)));
   registerCheckpoint('C3', '3', (L) => {
     const first = plusDeltaXY(L, 9220, 330);
     createTreasureBox(L, first, first.x - 200).setRotation(3);
     const second = plusDeltaXY(L, 4885, 407);
     createTreasureBox(L, second, second.x - 200);
   });
+  registerCheckpoint('C3', '6', (L) => void c3_guanqia_longzi_6(L, plusDeltaXY(L, 2527, 760)));
   registerCheckpoint('C3', '9', (L) => {
     const t = plusDeltaXY(L, 14600, 420);
     createTreasureBox(L, t, t.x - 200).setRotation(-5);
@@ -22,4 +25,6 @@ export function registerSeriesCRows(): void {
     const t = plusDeltaXY(L, 16880, 507);
     createTreasureBox(L, t, t.x - 200).setRotation(5);
   });
+  registerCheckpoint('C3', 'c', (L) => void c3_guanqia_longzi_c(L, plusDeltaXY(L, 17384, 312 + 16)));
+  registerCheckpoint('C3', 'd', (L) => void c3_guanqia_longzi_d(L, plusDeltaXY(L, 17784 + 50, 292 + 30)));
 }
