@@ -21,6 +21,7 @@ import { asLayerCamera, asLayerPhysics, asLayerVehicle, type LayerCamera, type L
 import { buildCheckpoint, type CheckpointId } from './checkpoints';
 import { layCourseBackground } from './layCourseBackground';
 import { addFinishLine } from './finishLine';
+import type { StoneList } from '../../mechanism/stacks/stoneStack';
 import { courseValues, OPENING_DRIVE_SPEED, startPieceEnds, wallEnds, type CourseValues } from './courseTable';
 
 /** The pad offset that course content adds to its y positions. */
@@ -65,6 +66,8 @@ export class CarCourseLayer extends Layer implements CourseLayer {
   updateController: UpdateController | null = null;
   nodeContainer: NodeContainer | null = null;
   nodeContainer1: NodeContainer | null = null;
+  /** The record of the course's last stone stack, as its checkpoint keeps it; nothing reads it afterwards. */
+  stoneList: StoneList | null = null;
   private vehicle: LayerVehicle | null = null;
 
   constructor(key: CourseOnlyKey) {

@@ -4,12 +4,15 @@ import { spaceOf } from '../../../mechanism/core';
 import { a3_guanqia_longzi_2, a3_guanqia_longzi_5, a3_guanqia_longzi_7, a3_guanqia_longzi_9, a3_guanqia_longzi_a } from '../../../mechanism/cages/builders';
 import { a1_guanqia_makeHangStone_a, a2_guanqia_makeHangStone_3 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { a1_guanqia_makeStoneList_b, a1_guanqia_stone_2, a1_guanqia_upstone_lan_1 } from '../../../mechanism/stacks';
 import { registerCheckpoint } from '../checkpoints';
 import { plusBackDelta as P } from './offsets';
 
 /** The checkpoint rows of series A; every point is the row's literal point plus the course's `backDelta`. */
 export function registerSeriesARows(): void {
   // ---- A1 ----
+  registerCheckpoint('A1', '1', (L) => void a1_guanqia_upstone_lan_1(spaceOf(L), L, P(L, 2490, 515)));
+  registerCheckpoint('A1', '2', (L) => void a1_guanqia_stone_2(spaceOf(L), L, P(L, 3579, 205)));
   registerCheckpoint('A1', '4', (L) => {
     const p = P(L, 5680, 290);
     createTreasureBox(L, p, p.x - 330);
@@ -23,6 +26,7 @@ export function registerSeriesARows(): void {
     createTreasureBox(L, p, p.x - 300);
   });
   registerCheckpoint('A1', 'a', (L) => void a1_guanqia_makeHangStone_a(spaceOf(L), L, P(L, 12720, -647 - 70 - 20)));
+  registerCheckpoint('A1', 'b', (L) => void a1_guanqia_makeStoneList_b(spaceOf(L), L, P(L, 13982, -1020)));
 
   // ---- A2 ----
   registerCheckpoint('A2', '3', (L) => void a2_guanqia_makeHangStone_3(spaceOf(L), L, P(L, 2727, 766)));

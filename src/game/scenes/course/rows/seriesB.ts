@@ -4,6 +4,7 @@ import { spaceOf } from '../../../mechanism/core';
 import { b1_guanqia_upstone_5, b3_guanqia_longzi_1, b3_guanqia_longzi_9, b3_guanqia_longzi_b, b3_guanqia_longzi_c } from '../../../mechanism/cages/builders';
 import { b2_guanqia_makeHangStone_7 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { b1_guanqia_makeStoneList_9, b1_guanqia_makeStoneList_c, b1_guanqia_upstone_lan_1, b1_guanqia_upstone_lan_8, b2_guanqia_makeStoneList_2, b2_guanqia_upstone_hong_4, b3_guanqia_makeStoneList_4, b3_guanqia_makeStoneList_a } from '../../../mechanism/stacks';
 import { registerCheckpoint } from '../checkpoints';
 import { plusBack2Delta, plusBackDelta, plusChangeY } from './offsets';
 
@@ -13,9 +14,19 @@ import { plusBack2Delta, plusBackDelta, plusChangeY } from './offsets';
  */
 export function registerSeriesBRows(): void {
   // ---- B1 ----
+  registerCheckpoint('B1', '3', (L) => void b1_guanqia_upstone_lan_1(spaceOf(L), L, plusChangeY(L, 3097, 608)));
   registerCheckpoint('B1', '5', (L) => void b1_guanqia_upstone_5(L, spaceOf(L), plusChangeY(L, 6680, 573)));
+  registerCheckpoint('B1', '8', (L) => void b1_guanqia_upstone_lan_8(spaceOf(L), L, plusChangeY(L, 10560, 78)));
+  registerCheckpoint('B1', '9', (L) => void b1_guanqia_makeStoneList_9(L, plusChangeY(L, 11368, -350)));
+  registerCheckpoint('B1', 'c', (L) => {
+    L.stoneList = b1_guanqia_makeStoneList_c(spaceOf(L), L, plusChangeY(L, 3630, 240));
+  });
 
   // ---- B2 ----
+  registerCheckpoint('B2', '2', (L) => {
+    L.stoneList = b2_guanqia_makeStoneList_2(spaceOf(L), L, plusBackDelta(L, 1560, 450));
+  });
+  registerCheckpoint('B2', '4', (L) => void b2_guanqia_upstone_hong_4(spaceOf(L), L, plusBackDelta(L, 3439, 898)));
   registerCheckpoint('B2', '7', (L) => void b2_guanqia_makeHangStone_7(spaceOf(L), L, plusBackDelta(L, 9314 + 35, 1012 + 30)));
 
   // ---- B3 ----
@@ -23,6 +34,9 @@ export function registerSeriesBRows(): void {
   registerCheckpoint('B3', '3', (L) => {
     const t = plusBack2Delta(L, 3922, 469);
     createTreasureBox(L, t, t.x - 200);
+  });
+  registerCheckpoint('B3', '4', (L) => {
+    L.stoneList = b3_guanqia_makeStoneList_4(spaceOf(L), L, plusBack2Delta(L, 5057, 130));
   });
   registerCheckpoint('B3', '6', (L) => {
     const t = plusBack2Delta(L, 10314, 2281, true);
@@ -34,6 +48,10 @@ export function registerSeriesBRows(): void {
     createStaticNode_new('res/car_b/scene3/yugu', L, { x: t.x - 870, y: t.y - 173 }, 0, constCar.globalZOrder.level_pos50);
   });
   registerCheckpoint('B3', '9', (L) => void b3_guanqia_longzi_9(L, plusBack2Delta(L, 14936 - 2200, 2191)));
+  // Replaces checkpoint 4's record: nothing reads the field.
+  registerCheckpoint('B3', 'a', (L) => {
+    L.stoneList = b3_guanqia_makeStoneList_a(spaceOf(L), L, plusBack2Delta(L, 15670, 1895));
+  });
   registerCheckpoint('B3', 'b', (L) => void b3_guanqia_longzi_b(L));
   registerCheckpoint('B3', 'c', (L) => void b3_guanqia_longzi_c(L));
 }

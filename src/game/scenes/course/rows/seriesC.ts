@@ -1,13 +1,25 @@
 import { c3_guanqia_longzi_2, c3_guanqia_longzi_6, c3_guanqia_longzi_c, c3_guanqia_longzi_d } from '../../../mechanism/cages/builders';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { spaceOf } from '../../../mechanism/core';
+import { c1_guanqia_makeStoneList_7, c1_guanqia_upprecious_2, c1_guanqia_upprecious_8, c2_guanqia_upprecious_5 } from '../../../mechanism/stacks';
 import { registerCheckpoint } from '../checkpoints';
-import { plusDeltaXY } from './offsets';
+import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
 
 /**
  * The checkpoint rows of series C: C1 adds the pad offset to y, C2 adds `backDelta`, C3 adds
  * `deltaXY`. A box's stop x is its x − 200; C3 turns three of its boxes (degrees, clockwise).
  */
 export function registerSeriesCRows(): void {
+  // ---- C1 ----
+  registerCheckpoint('C1', '2', (L) => void c1_guanqia_upprecious_2(L, plusPad(L, 2470, 500)));
+  registerCheckpoint('C1', '7', (L) => {
+    L.stoneList = c1_guanqia_makeStoneList_7(spaceOf(L), L, plusPad(L, 7842, -861));
+  });
+  registerCheckpoint('C1', '8', (L) => void c1_guanqia_upprecious_8(L, plusPad(L, 8412, -340)));
+
+  // ---- C2 ----
+  registerCheckpoint('C2', '5', (L) => void c2_guanqia_upprecious_5(L, plusBackDelta(L, 7094 - 10, 1135 - 20)));
+
   // ---- C3 ----
   registerCheckpoint('C3', '2', (L) => void c3_guanqia_longzi_2(L, plusDeltaXY(L, 4027, 690)));
   registerCheckpoint('C3', '3', (L) => {
