@@ -1,34 +1,51 @@
 import type { ActionInterval } from '../../../engine/actions/Action';
 import type { Vec2 } from '../../../engine/math/geometry';
-import type { Node } from '../../../engine/nodes/Node';
+import { Node } from '../../../engine/nodes/Node';
 import { playLifterEffect, playUFOEffect, stopTheAudio } from '../../foundation/sound/effectPlayers';
 import { after } from './timeline';
 import { cameraOf, vehicleOf, type MechanismLayer } from './courseParts';
+import { RidingWheels } from './ridingWheels';
 import { freezeVehicle, readdInPlace, readdShiftedBy, rideWheelPictures } from './vehicleHold';
+
+export interface RideOptions {
+  /**
+   * The A vehicles show the wheel pictures fixed on the chassis picture for the ride (the default);
+   * a carrier that hides the whole vehicle leaves them hidden.
+   */
+  swapWheelPictures?: boolean;
+}
 
 /**
  * A ride of the frozen vehicle on a mechanism: the chassis picture (and with it the chassis body)
- * makes the same moves as the mechanism's pictures, and the re-add puts the wheels, left where the
- * freeze found them, back under it. One carry per run.
+ * makes the same moves as the mechanism's pictures. The wheel bodies, out of the space, ride in
+ * their seats under the chassis with their pictures, so every series looks whole on the way and the
+ * re-add lands the vehicle on its wheels even where the ride turned the chassis. One carry per run.
  */
 export class Carry {
   private frozenAt: Vec2 | null = null;
+  private wheels: RidingWheels | null = null;
+  private follower: Node | null = null;
 
   constructor(private readonly layer: MechanismLayer) {}
 
-  /** Freezes the vehicle and notes where its chassis picture stands. */
+  /** Freezes the vehicle, notes where its chassis picture stands and seats the wheels under it. */
   freeze(): void {
     const car = freezeVehicle(this.layer);
     this.frozenAt = car.chassisSpr.getPosition();
+    const wheels = new RidingWheels(car);
+    this.wheels = wheels;
+    this.stopFollowing();
+    // Timers run after the actions of the frame, so the wheels follow the chassis's move of that frame.
+    const follower = new Node();
+    this.layer.addChild(follower);
+    follower.schedule(() => wheels.place(), 0);
+    this.follower = follower;
   }
 
-  /**
-   * Starts the ride: `move` on the chassis picture and a copy on each of `with`. The A vehicles show
-   * the wheel pictures that ride on the chassis, since the wheel skins stay with the frozen wheels.
-   */
-  ride(move: ActionInterval, withNodes: readonly Node[] = []): void {
+  /** Starts the ride: `move` on the chassis picture and a copy on each of `with`. */
+  ride(move: ActionInterval, withNodes: readonly Node[] = [], opts: RideOptions = {}): void {
     const car = vehicleOf(this.layer);
-    rideWheelPictures(car, true);
+    if (opts.swapWheelPictures ?? true) rideWheelPictures(car, true);
     for (const n of withNodes) n.runAction(move.clone());
     car.chassisSpr.runAction(move);
   }
@@ -46,10 +63,25 @@ export class Carry {
    */
   readd(delta: Vec2 = this.measured(), y = 0): void {
     const car = vehicleOf(this.layer);
+    if (this.wheels) {
+      this.wheels.place();
+      // The re-add after a carry shifts the wheels by the ride (C2's form the chassis too) from
+      // where the freeze left them; they rode along, so they step back by as much and land seated.
+      const chassisShift = car.key === 'C2' ? delta : { x: 0, y: 0 };
+      this.wheels.shift({ x: chassisShift.x - delta.x, y: chassisShift.y - delta.y - y });
+    }
+    this.stopFollowing();
     if (delta.x === 0 && delta.y === 0 && y === 0) readdInPlace(this.layer);
     else readdShiftedBy(this.layer, delta, y);
     rideWheelPictures(car, false);
     this.frozenAt = null;
+    this.wheels = null;
+  }
+
+  private stopFollowing(): void {
+    this.follower?.unscheduleAllCallbacks();
+    this.follower?.removeFromParent();
+    this.follower = null;
   }
 }
 
@@ -59,9 +91,15 @@ export class RideSound {
 
   constructor(private readonly kind: 'ufo' | 'lifter') {}
 
-  start(): void {
+  /** Starts this run's sound (a saucer's departure hums at 0.6); a sound still playing is cut first. */
+  start(volume = 1): void {
     this.stop();
-    this.id = this.kind === 'ufo' ? playUFOEffect() : playLifterEffect();
+    this.id = this.kind === 'ufo' ? playUFOEffect(volume) : playLifterEffect();
+  }
+
+  /** The id of the sound while it plays (null once stopped). */
+  get audioID(): number | null {
+    return this.id;
   }
 
   stop(): void {

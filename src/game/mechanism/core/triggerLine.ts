@@ -1,6 +1,7 @@
 import type { Vec2 } from '../../../engine/math/geometry';
 import type { cp } from '../../../engine/physics/cp';
 import { safeRemoveShape } from '../../../engine/physics/helpers';
+import { constCar } from '../../foundation/config/constCar';
 import { collisionline_new, getNewCollType, type TriggerLineShape } from '../../foundation/triggers/collisionline_new';
 import { spaceOf, type MechanismLayer } from './courseParts';
 
@@ -15,7 +16,7 @@ export interface TriggerLine {
   readonly body: cp.Body;
   readonly shape: TriggerLineShape;
   readonly fired: boolean;
-  /** Takes the line out of the space, fired or not; harmless twice. */
+  /** Takes the line and its collision handler out of the space, fired or not; harmless twice. */
   remove(): void;
 }
 
@@ -44,7 +45,9 @@ export function layTriggerLine(layer: MechanismLayer, a: Vec2, b: Vec2, onFire: 
       return fired;
     },
     remove() {
-      if (shape) safeRemoveShape(space, shape);
+      // The handler goes with the line: a mechanism that re-arms for every run would otherwise leave
+      // one more handler in the space per run. Outside a step, as every callback here runs.
+      if (shape && safeRemoveShape(space, shape)) space.removeCollisionHandler(constCar.car.chassis.collisionType, shape.collision_type);
     },
   };
   const body = collisionline_new(
