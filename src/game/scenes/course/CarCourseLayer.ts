@@ -21,6 +21,7 @@ import { asLayerCamera, asLayerPhysics, asLayerVehicle, type LayerCamera, type L
 import { buildCheckpoint, type CheckpointId } from './checkpoints';
 import { layCourseBackground } from './layCourseBackground';
 import { addFinishLine } from './finishLine';
+import type { TwoWayLift } from '../../mechanism/lifts/TwoWayLift';
 import type { StoneList } from '../../mechanism/stacks/stoneStack';
 import { courseValues, OPENING_DRIVE_SPEED, startPieceEnds, wallEnds, type CourseValues } from './courseTable';
 
@@ -68,6 +69,8 @@ export class CarCourseLayer extends Layer implements CourseLayer {
   nodeContainer1: NodeContainer | null = null;
   /** The record of the course's last stone stack, as its checkpoint keeps it; nothing reads it afterwards. */
   stoneList: StoneList | null = null;
+  /** The lift of A2, B1, C2 and C3, as its checkpoint keeps it; nothing reads it afterwards. */
+  _lifter: TwoWayLift | null = null;
   private vehicle: LayerVehicle | null = null;
 
   constructor(key: CourseOnlyKey) {

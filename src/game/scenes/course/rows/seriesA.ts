@@ -4,6 +4,7 @@ import { spaceOf } from '../../../mechanism/core';
 import { a3_guanqia_longzi_2, a3_guanqia_longzi_5, a3_guanqia_longzi_7, a3_guanqia_longzi_9, a3_guanqia_longzi_a } from '../../../mechanism/cages/builders';
 import { a1_guanqia_makeHangStone_a, a2_guanqia_makeHangStone_3 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { lifter2_a } from '../../../mechanism/lifts';
 import { a1_guanqia_makeStoneList_b, a1_guanqia_stone_2, a1_guanqia_upstone_lan_1 } from '../../../mechanism/stacks';
 import { registerCheckpoint } from '../checkpoints';
 import { plusBackDelta as P } from './offsets';
@@ -30,6 +31,9 @@ export function registerSeriesARows(): void {
 
   // ---- A2 ----
   registerCheckpoint('A2', '3', (L) => void a2_guanqia_makeHangStone_3(spaceOf(L), L, P(L, 2727, 766)));
+  registerCheckpoint('A2', '6', (L) => {
+    L._lifter = lifter2_a('res/car_a/scene2/shangsheng/1', L, 450, P(L, 7906, 425));
+  });
 
   // ---- A3 ----
   registerCheckpoint('A3', '1', (L) => {

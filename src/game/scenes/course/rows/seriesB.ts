@@ -4,6 +4,7 @@ import { spaceOf } from '../../../mechanism/core';
 import { b1_guanqia_upstone_5, b3_guanqia_longzi_1, b3_guanqia_longzi_9, b3_guanqia_longzi_b, b3_guanqia_longzi_c } from '../../../mechanism/cages/builders';
 import { b2_guanqia_makeHangStone_7 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { hangLiftShaft, lifter2_b } from '../../../mechanism/lifts';
 import { b1_guanqia_makeStoneList_9, b1_guanqia_makeStoneList_c, b1_guanqia_upstone_lan_1, b1_guanqia_upstone_lan_8, b2_guanqia_makeStoneList_2, b2_guanqia_upstone_hong_4, b3_guanqia_makeStoneList_4, b3_guanqia_makeStoneList_a } from '../../../mechanism/stacks';
 import { registerCheckpoint } from '../checkpoints';
 import { plusBack2Delta, plusBackDelta, plusChangeY } from './offsets';
@@ -14,6 +15,11 @@ import { plusBack2Delta, plusBackDelta, plusChangeY } from './offsets';
  */
 export function registerSeriesBRows(): void {
   // ---- B1 ----
+  registerCheckpoint('B1', '2', (L) => {
+    const lift = lifter2_b('res/car_b/scene1/lifter_head', L, 210, plusChangeY(L, 2050, 105));
+    L._lifter = lift;
+    hangLiftShaft(L, lift);
+  });
   registerCheckpoint('B1', '3', (L) => void b1_guanqia_upstone_lan_1(spaceOf(L), L, plusChangeY(L, 3097, 608)));
   registerCheckpoint('B1', '5', (L) => void b1_guanqia_upstone_5(L, spaceOf(L), plusChangeY(L, 6680, 573)));
   registerCheckpoint('B1', '8', (L) => void b1_guanqia_upstone_lan_8(spaceOf(L), L, plusChangeY(L, 10560, 78)));

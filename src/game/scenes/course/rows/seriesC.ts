@@ -1,5 +1,6 @@
 import { c3_guanqia_longzi_2, c3_guanqia_longzi_6, c3_guanqia_longzi_c, c3_guanqia_longzi_d } from '../../../mechanism/cages/builders';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { lifter2_c2, lifter2_c3 } from '../../../mechanism/lifts';
 import { spaceOf } from '../../../mechanism/core';
 import { c1_guanqia_makeStoneList_7, c1_guanqia_upprecious_2, c1_guanqia_upprecious_8, c2_guanqia_upprecious_5 } from '../../../mechanism/stacks';
 import { registerCheckpoint } from '../checkpoints';
@@ -19,8 +20,14 @@ export function registerSeriesCRows(): void {
 
   // ---- C2 ----
   registerCheckpoint('C2', '5', (L) => void c2_guanqia_upprecious_5(L, plusBackDelta(L, 7094 - 10, 1135 - 20)));
+  registerCheckpoint('C2', '7', (L) => {
+    L._lifter = lifter2_c2('res/car_c/scene2/shangshengji/shangshengji1', L, 450, plusBackDelta(L, 12945, 770));
+  });
 
   // ---- C3 ----
+  registerCheckpoint('C3', '1', (L) => {
+    L._lifter = lifter2_c3('res/car_c/scene3/qiao1', L, 365, plusDeltaXY(L, 1675, 162));
+  });
   registerCheckpoint('C3', '2', (L) => void c3_guanqia_longzi_2(L, plusDeltaXY(L, 4027, 690)));
   registerCheckpoint('C3', '3', (L) => {
     const first = plusDeltaXY(L, 9220, 330);
