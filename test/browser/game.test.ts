@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './support/session';
 
-// The game played in the page as a person plays it: the start tap, the intro movie, home, play, a card, the loading screen, a course's opening drive,
-// holding the right half of the screen, and the back button home. Screenshots of the screens are
+// The game played in the page as a person plays it: the start tap, the intro movie, home, play,
+// a card, the loading screen, a course's opening drive, holding the right half of the screen, and
+// the back button home. Screenshots of the screens are
 // saved in test-output/ for a person to look at.
 
 const OUT = join(process.cwd(), 'test-output');

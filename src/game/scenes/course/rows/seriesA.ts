@@ -2,6 +2,9 @@ import { constCar } from '../../../foundation/config/constCar';
 import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
 import { spaceOf } from '../../../mechanism/core';
 import { a3_guanqia_longzi_2, a3_guanqia_longzi_5, a3_guanqia_longzi_7, a3_guanqia_longzi_9, a3_guanqia_longzi_a } from '../../../mechanism/cages/builders';
+import { makeRollerCoasterACar } from '../../../mechanism/props/coasters';
+import { a1_guanqia_qiqiu_8 } from '../../../mechanism/props/balloons';
+import { a1_guanqia_luzhang_9 } from '../../../mechanism/props/roadBlocks';
 import { a1_guanqia_makeHangStone_a, a2_guanqia_makeHangStone_3 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { lifter2_a } from '../../../mechanism/lifts';
@@ -26,11 +29,14 @@ export function registerSeriesARows(): void {
     const p = P(L, 10226, -976);
     createTreasureBox(L, p, p.x - 300);
   });
+  registerCheckpoint('A1', '9', (L) => a1_guanqia_luzhang_9(spaceOf(L), L, P(L, 10887, -1032 - 70)));
   registerCheckpoint('A1', 'a', (L) => void a1_guanqia_makeHangStone_a(spaceOf(L), L, P(L, 12720, -647 - 70 - 20)));
+  registerCheckpoint('A1', 'c', (L) => void a1_guanqia_qiqiu_8(L, P(L, 14921, -995 + 20)));
   registerCheckpoint('A1', 'b', (L) => void a1_guanqia_makeStoneList_b(spaceOf(L), L, P(L, 13982, -1020)));
 
   // ---- A2 ----
   registerCheckpoint('A2', '3', (L) => void a2_guanqia_makeHangStone_3(spaceOf(L), L, P(L, 2727, 766)));
+  registerCheckpoint('A2', '4', (L) => void makeRollerCoasterACar(L, P(L, 3095, 489)));
   registerCheckpoint('A2', '6', (L) => {
     L._lifter = lifter2_a('res/car_a/scene2/shangsheng/1', L, 450, P(L, 7906, 425));
   });
