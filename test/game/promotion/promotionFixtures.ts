@@ -1,6 +1,7 @@
 import { Scene, type HostSystem, type Node } from '../../../src/engine';
 import { resetFoundationState } from '../../../src/game/foundation/controllers/resetFoundationState';
 import { startPromotion } from '../../../src/game/promotion/installPromotion';
+import { ParentCheckLayer } from '../../../src/game/promotion/ParentCheckLayer';
 import { startGame } from '../../../src/game/start';
 import { Harness, memoryResources } from '../../../src/platform/headless';
 import { CATALOGUE } from '../../../tools/res/catalogue/index';
@@ -79,4 +80,29 @@ export const hostCalls = (h: Harness): string[] => h.rt.host.calls.map((c) => c.
 /** The store and analytics calls, with their arguments, in order. */
 export function storeCalls(h: Harness): string[] {
   return h.rt.host.calls.filter((c) => /OpenMarket|UmengEvent/.test(c.method)).map((c) => `${c.method}(${c.args.join(', ')})`);
+}
+
+/** The open parental gate, if any. */
+export function openGate(h: Harness): ParentCheckLayer | null {
+  return h.findByClass(ParentCheckLayer)[0] ?? null;
+}
+
+/** Presses a gate's number key as a finger does. */
+export function pressKey(h: Harness, gate: ParentCheckLayer, digit: string): void {
+  tapNode(h, gate.arry_menu_item[digit === '0' ? 10 : Number(digit)]!);
+}
+
+/** Answers the open gate rightly, key by key, and waits out its second. */
+export function passGate(h: Harness): void {
+  const gate = openGate(h);
+  if (!gate) throw new Error('no parental gate is open');
+  for (const d of gate.result) pressKey(h, gate, d);
+  h.advanceSeconds(1.1);
+}
+
+/** Taps the open gate's close button. */
+export function closeGate(h: Harness): void {
+  const gate = openGate(h);
+  if (!gate) throw new Error('no parental gate is open');
+  tapNode(h, gate.arry_menu_item[0]!);
 }

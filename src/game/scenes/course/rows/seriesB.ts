@@ -1,6 +1,8 @@
 import { constCar } from '../../../foundation/config/constCar';
 import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
 import { spaceOf } from '../../../mechanism/core';
+import { makeRollerCoasterBCar } from '../../../mechanism/props/coasters';
+import { b1_guanqia_luzhang_a } from '../../../mechanism/props/roadBlocks';
 import { b1_guanqia_upstone_5, b3_guanqia_longzi_1, b3_guanqia_longzi_9, b3_guanqia_longzi_b, b3_guanqia_longzi_c } from '../../../mechanism/cages/builders';
 import { b2_guanqia_makeHangStone_7 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
@@ -24,6 +26,7 @@ export function registerSeriesBRows(): void {
   registerCheckpoint('B1', '5', (L) => void b1_guanqia_upstone_5(L, spaceOf(L), plusChangeY(L, 6680, 573)));
   registerCheckpoint('B1', '8', (L) => void b1_guanqia_upstone_lan_8(spaceOf(L), L, plusChangeY(L, 10560, 78)));
   registerCheckpoint('B1', '9', (L) => void b1_guanqia_makeStoneList_9(L, plusChangeY(L, 11368, -350)));
+  registerCheckpoint('B1', 'a', (L) => b1_guanqia_luzhang_a(spaceOf(L), L, plusChangeY(L, 12670 + 30, -195)));
   registerCheckpoint('B1', 'c', (L) => {
     L.stoneList = b1_guanqia_makeStoneList_c(spaceOf(L), L, plusChangeY(L, 3630, 240));
   });
@@ -33,6 +36,7 @@ export function registerSeriesBRows(): void {
     L.stoneList = b2_guanqia_makeStoneList_2(spaceOf(L), L, plusBackDelta(L, 1560, 450));
   });
   registerCheckpoint('B2', '4', (L) => void b2_guanqia_upstone_hong_4(spaceOf(L), L, plusBackDelta(L, 3439, 898)));
+  registerCheckpoint('B2', '6', (L) => void makeRollerCoasterBCar(L, plusBackDelta(L, 5245, 600)));
   registerCheckpoint('B2', '7', (L) => void b2_guanqia_makeHangStone_7(spaceOf(L), L, plusBackDelta(L, 9314 + 35, 1012 + 30)));
 
   // ---- B3 ----

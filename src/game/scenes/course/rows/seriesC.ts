@@ -1,3 +1,8 @@
+import { c1_guanqia_qiqiu_e } from '../../../mechanism/props/balloons';
+import { makeRollerCoasterCCar } from '../../../mechanism/props/coasters';
+import { c3_guanqia_particle_8 } from '../../../mechanism/props/fountain';
+import { c1_guanqia_luzhang_5 } from '../../../mechanism/props/roadBlocks';
+import { seesaw } from '../../../mechanism/props/seesaw';
 import { c3_guanqia_longzi_2, c3_guanqia_longzi_6, c3_guanqia_longzi_c, c3_guanqia_longzi_d } from '../../../mechanism/cages/builders';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { lifter2_c2, lifter2_c3 } from '../../../mechanism/lifts';
@@ -13,13 +18,16 @@ import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
 export function registerSeriesCRows(): void {
   // ---- C1 ----
   registerCheckpoint('C1', '2', (L) => void c1_guanqia_upprecious_2(L, plusPad(L, 2470, 500)));
+  registerCheckpoint('C1', '5', (L) => c1_guanqia_luzhang_5(spaceOf(L), L, plusPad(L, 5826, -1080)));
   registerCheckpoint('C1', '7', (L) => {
     L.stoneList = c1_guanqia_makeStoneList_7(spaceOf(L), L, plusPad(L, 7842, -861));
   });
   registerCheckpoint('C1', '8', (L) => void c1_guanqia_upprecious_8(L, plusPad(L, 8412, -340)));
+  registerCheckpoint('C1', 'e', (L) => void c1_guanqia_qiqiu_e(L, plusPad(L, 15400, -800)));
 
   // ---- C2 ----
   registerCheckpoint('C2', '5', (L) => void c2_guanqia_upprecious_5(L, plusBackDelta(L, 7094 - 10, 1135 - 20)));
+  registerCheckpoint('C2', '6', (L) => void makeRollerCoasterCCar(L, plusBackDelta(L, 7856, 665)));
   registerCheckpoint('C2', '7', (L) => {
     L._lifter = lifter2_c2('res/car_c/scene2/shangshengji/shangshengji1', L, 450, plusBackDelta(L, 12945, 770));
   });
@@ -36,10 +44,12 @@ export function registerSeriesCRows(): void {
     createTreasureBox(L, second, second.x - 200);
   });
   registerCheckpoint('C3', '6', (L) => void c3_guanqia_longzi_6(L, plusDeltaXY(L, 2527, 760)));
+  registerCheckpoint('C3', '8', (L) => void c3_guanqia_particle_8(L, plusDeltaXY(L, 13600, 260)));
   registerCheckpoint('C3', '9', (L) => {
     const t = plusDeltaXY(L, 14600, 420);
     createTreasureBox(L, t, t.x - 200).setRotation(-5);
   });
+  registerCheckpoint('C3', 'a', (L) => void seesaw(L, plusDeltaXY(L, 14973, 233)));
   registerCheckpoint('C3', 'b', (L) => {
     const t = plusDeltaXY(L, 16880, 507);
     createTreasureBox(L, t, t.x - 200).setRotation(5);
