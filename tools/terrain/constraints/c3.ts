@@ -47,8 +47,11 @@ export const courseC3: Course = {
     },
     { kind: 'line', what: 'cp 8 fountain line', x: 13710, y1: 160, y2: 190 },
     { kind: 'slope', what: 'cp 8 level where the fountain lifts the vehicle', x0: 13450, x1: 13800, lo: -1, hi: 1 },
-    // The road runs just over stop 1 (top 159) and the vehicle passes under stop 2 and the plank.
-    { kind: 'band', what: 'cp a seesaw passage', x0: 14818, x1: 16422, min: 161, max: 167 },
+    // The road runs over stop 1 (top 159) and the vehicle passes under stop 2 and the plank. Its
+    // bumpers reach down to the road and meet the stops: the road stands clear of stop 1 and level
+    // from a vehicle's length before its left edge (14973).
+    { kind: 'band', what: 'cp a seesaw passage, clear of stop 1', x0: 14973 - 155 - 200, x1: 16422, min: 165, max: 168 },
+    { kind: 'slope', what: 'cp a level through the seesaw', x0: 14973 - 155 - 200, x1: 16422, lo: 0, hi: 0 },
     { kind: 'under', what: 'cp a seesaw plank', x0: 15370 - plankHalf, x1: 15370 + plankHalf, bottom: 453 - plankHalfHeight },
     { kind: 'under', what: 'cp a seesaw stop 2', x0: 15870 - plankHalf, x1: 15870 + plankHalf, bottom: 313 - plankHalfHeight },
     { kind: 'stop', what: 'cp c statue', x: 17284, y: [228, 228] },

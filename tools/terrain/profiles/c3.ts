@@ -35,8 +35,11 @@ export const c3: Profile = {
       [12981, 267],
       [13811, 267], // the landing, then the fountain
       [14311, 327],
-      [14821, 270], // level over the seesaw's low stop and under its high one
-      [16441, 270],
+      // Level over the seesaw's low stop and under its high one, from well before the low stop's
+      // edge: the vehicle's bumpers reach down to the road, and a nose still pitching off the slope
+      // would catch that edge.
+      [14601, 273],
+      [16441, 273],
       [17141, 335], // the first statue's stop
       [17451, 335],
       [17591, 329], // the second statue's stop and on to the finish
