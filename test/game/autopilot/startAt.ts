@@ -9,7 +9,7 @@ import type { Harness as HeadlessHarness } from '../../../src/platform/headless'
 import { runLoadingScene } from '../../../src/game/foundation/loading/GLLoadingScene';
 import { CarCourseScene } from '../../../src/game/scenes/course/CarCourseScene';
 import { openCourseFromHome } from './openCourse';
-import { putVehicleAt } from './placeVehicle';
+import { putVehicleAt, roadTopAt } from './placeVehicle';
 
 export { putVehicleAt, roadTopAt } from './placeVehicle';
 
@@ -84,6 +84,23 @@ export function measureCheckpoints(h: HeadlessHarness, key: CourseOnlyKey): Chec
   return spans.sort((a, b) => a.from - b.from);
 }
 
+/** Half the longest vehicle with its bumpers: road must run under all of it where it is put down. */
+const HALF_VEHICLE = 160;
+
+/**
+ * `x`, unless the course has no road there (a hole, a lift's shaft): then the first place right of
+ * it, short of `before`, with road under the whole vehicle.
+ */
+function groundedFrom(layer: CarCourseLayer, x: number, before: number): number {
+  if (Number.isFinite(roadTopAt(layer, x))) return x;
+  const grounded = (at: number) => {
+    for (let d = -HALF_VEHICLE; d <= HALF_VEHICLE; d += 20) if (!Number.isFinite(roadTopAt(layer, at + d))) return false;
+    return true;
+  };
+  for (let at = x; at < before; at += 10) if (grounded(at)) return at;
+  return x;
+}
+
 export interface StartAt {
   layer: CarCourseLayer;
   spans: CheckpointSpan[];
@@ -113,8 +130,9 @@ export function openCourseAt(h: HeadlessHarness, key: CourseOnlyKey, id: Checkpo
   const layer = h.findByClass(CarCourseLayer)[0]!;
   h.advance(1);
   h.advanceUntil(() => !layer.sprites()._shieldController._isShield, 60 * 20);
-  putVehicleAt(layer, startX);
+  const putAt = groundedFrom(layer, startX, target.from);
+  putVehicleAt(layer, putAt);
   h.advance(1);
-  return { layer, spans, target, startX };
+  return { layer, spans, target, startX: putAt };
 }
 

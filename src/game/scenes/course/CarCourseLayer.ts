@@ -22,6 +22,8 @@ import { buildCheckpoint, type CheckpointId } from './checkpoints';
 import { layCourseBackground } from './layCourseBackground';
 import { addFinishLine } from './finishLine';
 import type { TwoWayLift } from '../../mechanism/lifts/TwoWayLift';
+import type { Mutouqiao } from '../../mechanism/bridges/Mutouqiao';
+import type { Sprite } from '../../../engine/nodes/Sprite';
 import type { StoneList } from '../../mechanism/stacks/stoneStack';
 import { courseValues, OPENING_DRIVE_SPEED, startPieceEnds, wallEnds, type CourseValues } from './courseTable';
 
@@ -71,6 +73,9 @@ export class CarCourseLayer extends Layer implements CourseLayer {
   stoneList: StoneList | null = null;
   /** The lift of A2, B1, C2 and C3, as its checkpoint keeps it; nothing reads it afterwards. */
   _lifter: TwoWayLift | null = null;
+  /** A1's log bridge and the vine it hangs from, as checkpoint 3 keeps them; nothing reads them afterwards. */
+  mutouqiao: Mutouqiao | null = null;
+  shuteng: Sprite | null = null;
   private vehicle: LayerVehicle | null = null;
 
   constructor(key: CourseOnlyKey) {

@@ -1,6 +1,14 @@
 import { constCar } from '../../../foundation/config/constCar';
-import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
-import { spaceOf } from '../../../mechanism/core';
+import { createStaticNode, createStaticNode_new } from '../../../foundation/strips/staticNodes';
+import { at, layRoadPiece, spaceOf } from '../../../mechanism/core';
+import {
+  a1_guanqia_chainBridge_d,
+  a2_guanqia_chainBridge_1,
+  a2_guanqia_duanqiao_7,
+  a3_guanqia_dropBridge_6,
+  a3_guanqia_nangua_4,
+  Mutouqiao,
+} from '../../../mechanism/bridges';
 import { a3_guanqia_longzi_2, a3_guanqia_longzi_5, a3_guanqia_longzi_7, a3_guanqia_longzi_9, a3_guanqia_longzi_a } from '../../../mechanism/cages/builders';
 import { makeRollerCoasterACar } from '../../../mechanism/props/coasters';
 import { a1_guanqia_qiqiu_8 } from '../../../mechanism/props/balloons';
@@ -17,6 +25,17 @@ export function registerSeriesARows(): void {
   // ---- A1 ----
   registerCheckpoint('A1', '1', (L) => void a1_guanqia_upstone_lan_1(spaceOf(L), L, P(L, 2490, 515)));
   registerCheckpoint('A1', '2', (L) => void a1_guanqia_stone_2(spaceOf(L), L, P(L, 3579, 205)));
+  registerCheckpoint('A1', '3', (L) => {
+    const B = P(L, 4440, -182);
+    L.shuteng = createStaticNode('res/car_a/scene1/dumuqiao/shutengshang', L, at(B, 212, 924), 0);
+    const log = new Mutouqiao('res/car_a/scene1/dumuqiao/dumuqiao', spaceOf(L), B.x + 90, B.y + 360, L);
+    log.setGlobalZOrder(constCar.globalZOrder.level_pos100);
+    log.setAnchorPoint(0.89, 0);
+    log.setPosition(at(B, 500, 300));
+    log.setRotation(9);
+    L.addChild(log, 2);
+    L.mutouqiao = log;
+  });
   registerCheckpoint('A1', '4', (L) => {
     const p = P(L, 5680, 290);
     createTreasureBox(L, p, p.x - 330);
@@ -33,13 +52,24 @@ export function registerSeriesARows(): void {
   registerCheckpoint('A1', 'a', (L) => void a1_guanqia_makeHangStone_a(spaceOf(L), L, P(L, 12720, -647 - 70 - 20)));
   registerCheckpoint('A1', 'c', (L) => void a1_guanqia_qiqiu_8(L, P(L, 14921, -995 + 20)));
   registerCheckpoint('A1', 'b', (L) => void a1_guanqia_makeStoneList_b(spaceOf(L), L, P(L, 13982, -1020)));
+  // Built last, met first: the road piece just right of the bridge's end, then the bridge.
+  registerCheckpoint('A1', 'd', (L) => {
+    const B = P(L, 870, 170);
+    layRoadPiece(L, at(B, 485, -1), at(B, 465, -1));
+    a1_guanqia_chainBridge_d(L, spaceOf(L), B, at(B, 455, 0));
+  });
 
   // ---- A2 ----
+  registerCheckpoint('A2', '1', (L) => {
+    const p = P(L, 954, 421);
+    a2_guanqia_chainBridge_1(L, spaceOf(L), at(p, 0, 6), at(p, 340, 8));
+  });
   registerCheckpoint('A2', '3', (L) => void a2_guanqia_makeHangStone_3(spaceOf(L), L, P(L, 2727, 766)));
   registerCheckpoint('A2', '4', (L) => void makeRollerCoasterACar(L, P(L, 3095, 489)));
   registerCheckpoint('A2', '6', (L) => {
     L._lifter = lifter2_a('res/car_a/scene2/shangsheng/1', L, 450, P(L, 7906, 425));
   });
+  registerCheckpoint('A2', '7', (L) => void a2_guanqia_duanqiao_7(L, P(L, 8888, 956)));
 
   // ---- A3 ----
   registerCheckpoint('A3', '1', (L) => {
@@ -53,8 +83,10 @@ export function registerSeriesARows(): void {
   registerCheckpoint('A3', '4', (L) => {
     const p = P(L, 9998, 344);
     createTreasureBox(L, p, p.x - 320);
+    a3_guanqia_nangua_4(L, at(p, -60, 415));
   });
   registerCheckpoint('A3', '5', (L) => void a3_guanqia_longzi_5(L, P(L, 11084, 784 - 50)));
+  registerCheckpoint('A3', '6', (L) => void a3_guanqia_dropBridge_6(L, P(L, 12120, 467)));
   registerCheckpoint('A3', '7', (L) => void a3_guanqia_longzi_7(L, P(L, 13795, 405)));
   registerCheckpoint('A3', '8', (L) => {
     const p = P(L, 15000, 312);

@@ -1,6 +1,7 @@
 import { constCar } from '../../../foundation/config/constCar';
 import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
 import { spaceOf } from '../../../mechanism/core';
+import { b1_guanqia_chainBridge_4, b1_guanqia_duanqiao_b, b2_guanqia_chainBridge_3, b3_guanqia_qiao_2 } from '../../../mechanism/bridges';
 import { makeRollerCoasterBCar } from '../../../mechanism/props/coasters';
 import { b1_guanqia_luzhang_a } from '../../../mechanism/props/roadBlocks';
 import { b1_guanqia_upstone_5, b3_guanqia_longzi_1, b3_guanqia_longzi_9, b3_guanqia_longzi_b, b3_guanqia_longzi_c } from '../../../mechanism/cages/builders';
@@ -23,10 +24,12 @@ export function registerSeriesBRows(): void {
     hangLiftShaft(L, lift);
   });
   registerCheckpoint('B1', '3', (L) => void b1_guanqia_upstone_lan_1(spaceOf(L), L, plusChangeY(L, 3097, 608)));
+  registerCheckpoint('B1', '4', (L) => void b1_guanqia_chainBridge_4(L, plusChangeY(L, 5463, 191)));
   registerCheckpoint('B1', '5', (L) => void b1_guanqia_upstone_5(L, spaceOf(L), plusChangeY(L, 6680, 573)));
   registerCheckpoint('B1', '8', (L) => void b1_guanqia_upstone_lan_8(spaceOf(L), L, plusChangeY(L, 10560, 78)));
   registerCheckpoint('B1', '9', (L) => void b1_guanqia_makeStoneList_9(L, plusChangeY(L, 11368, -350)));
   registerCheckpoint('B1', 'a', (L) => b1_guanqia_luzhang_a(spaceOf(L), L, plusChangeY(L, 12670 + 30, -195)));
+  registerCheckpoint('B1', 'b', (L) => void b1_guanqia_duanqiao_b(L, plusChangeY(L, 14920, 211)));
   registerCheckpoint('B1', 'c', (L) => {
     L.stoneList = b1_guanqia_makeStoneList_c(spaceOf(L), L, plusChangeY(L, 3630, 240));
   });
@@ -35,12 +38,14 @@ export function registerSeriesBRows(): void {
   registerCheckpoint('B2', '2', (L) => {
     L.stoneList = b2_guanqia_makeStoneList_2(spaceOf(L), L, plusBackDelta(L, 1560, 450));
   });
+  registerCheckpoint('B2', '3', (L) => b2_guanqia_chainBridge_3(L, spaceOf(L), plusBackDelta(L, 1960, 503), plusBackDelta(L, 2520, 520)));
   registerCheckpoint('B2', '4', (L) => void b2_guanqia_upstone_hong_4(spaceOf(L), L, plusBackDelta(L, 3439, 898)));
   registerCheckpoint('B2', '6', (L) => void makeRollerCoasterBCar(L, plusBackDelta(L, 5245, 600)));
   registerCheckpoint('B2', '7', (L) => void b2_guanqia_makeHangStone_7(spaceOf(L), L, plusBackDelta(L, 9314 + 35, 1012 + 30)));
 
   // ---- B3 ----
   registerCheckpoint('B3', '1', (L) => void b3_guanqia_longzi_1(L, plusBack2Delta(L, 1730, 605)));
+  registerCheckpoint('B3', '2', (L) => void b3_guanqia_qiao_2(L, plusBack2Delta(L, 2885, 10)));
   registerCheckpoint('B3', '3', (L) => {
     const t = plusBack2Delta(L, 3922, 469);
     createTreasureBox(L, t, t.x - 200);

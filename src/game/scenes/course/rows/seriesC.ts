@@ -6,7 +6,8 @@ import { seesaw } from '../../../mechanism/props/seesaw';
 import { c3_guanqia_longzi_2, c3_guanqia_longzi_6, c3_guanqia_longzi_c, c3_guanqia_longzi_d } from '../../../mechanism/cages/builders';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { lifter2_c2, lifter2_c3 } from '../../../mechanism/lifts';
-import { spaceOf } from '../../../mechanism/core';
+import { at, layTriggerLine, layWall, spaceOf, startDriveThrough } from '../../../mechanism/core';
+import { c1_guanqia_chainBridge_6, c2_guanqia_dropBridge_4, c2_guanqia_duanqiao_3, c3_guanqia_dropBridge_5, c3_guanqia_duanqiao_4 } from '../../../mechanism/bridges';
 import { c1_guanqia_makeStoneList_7, c1_guanqia_upprecious_2, c1_guanqia_upprecious_8, c2_guanqia_upprecious_5 } from '../../../mechanism/stacks';
 import { registerCheckpoint } from '../checkpoints';
 import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
@@ -19,6 +20,10 @@ export function registerSeriesCRows(): void {
   // ---- C1 ----
   registerCheckpoint('C1', '2', (L) => void c1_guanqia_upprecious_2(L, plusPad(L, 2470, 500)));
   registerCheckpoint('C1', '5', (L) => c1_guanqia_luzhang_5(spaceOf(L), L, plusPad(L, 5826, -1080)));
+  registerCheckpoint('C1', '6', (L) => {
+    const left = plusPad(L, 6410, -1085);
+    c1_guanqia_chainBridge_6(L, spaceOf(L), left, at(left, 628, 232));
+  });
   registerCheckpoint('C1', '7', (L) => {
     L.stoneList = c1_guanqia_makeStoneList_7(spaceOf(L), L, plusPad(L, 7842, -861));
   });
@@ -26,6 +31,23 @@ export function registerSeriesCRows(): void {
   registerCheckpoint('C1', 'e', (L) => void c1_guanqia_qiqiu_e(L, plusPad(L, 15400, -800)));
 
   // ---- C2 ----
+  // The ice bridge's own line: the drive over it, the slabs on their timer, then the back-stop wall.
+  registerCheckpoint('C2', '3', (L) => {
+    const bridge = c2_guanqia_duanqiao_3(L, plusBackDelta(L, 3925, 692));
+    layTriggerLine(
+      L,
+      plusBackDelta(L, 3402, 540),
+      plusBackDelta(L, 3402, 640),
+      (line) => {
+        const wall = () => void layWall(L, 'backStop', plusBackDelta(L, 3925 + 180, -692 + 200), plusBackDelta(L, 3925 + 180, 692 + 200));
+        startDriveThrough(L, { delayS: 0, flagShield: false, distance: 1100, speed: 6 }, wall);
+        line.remove();
+        bridge.startDrop();
+      },
+      { fired: 'keep' },
+    );
+  });
+  registerCheckpoint('C2', '4', (L) => void c2_guanqia_dropBridge_4(L, plusBackDelta(L, 5694, 687)));
   registerCheckpoint('C2', '5', (L) => void c2_guanqia_upprecious_5(L, plusBackDelta(L, 7094 - 10, 1135 - 20)));
   registerCheckpoint('C2', '6', (L) => void makeRollerCoasterCCar(L, plusBackDelta(L, 7856, 665)));
   registerCheckpoint('C2', '7', (L) => {
@@ -43,6 +65,8 @@ export function registerSeriesCRows(): void {
     const second = plusDeltaXY(L, 4885, 407);
     createTreasureBox(L, second, second.x - 200);
   });
+  registerCheckpoint('C3', '4', (L) => void c3_guanqia_duanqiao_4(L, plusDeltaXY(L, 5815, 699)));
+  registerCheckpoint('C3', '5', (L) => void c3_guanqia_dropBridge_5(L, plusDeltaXY(L, 6784, 320)));
   registerCheckpoint('C3', '6', (L) => void c3_guanqia_longzi_6(L, plusDeltaXY(L, 2527, 760)));
   registerCheckpoint('C3', '8', (L) => void c3_guanqia_particle_8(L, plusDeltaXY(L, 13600, 260)));
   registerCheckpoint('C3', '9', (L) => {
