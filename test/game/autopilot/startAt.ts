@@ -110,14 +110,16 @@ export interface StartAt {
 
 /**
  * Opens a course with the vehicle on the ground a little before checkpoint `id`, the checkpoints it
- * would have met before that one left out, and the opening drive over; the course then plays on.
+ * would have met before that one left out (with `alone`, all the others), and the opening drive
+ * over; the course then plays on.
  */
-export function openCourseAt(h: HeadlessHarness, key: CourseOnlyKey, id: CheckpointId): StartAt {
+export function openCourseAt(h: HeadlessHarness, key: CourseOnlyKey, id: CheckpointId, opts: { alone?: boolean } = {}): StartAt {
   const spans = measureCheckpoints(h, key);
   const target = spans.find((s) => s.id === id);
   if (!target) throw new Error(`course ${key} builds nothing at checkpoint ${id} (built: ${spans.map((s) => s.id).join(' ') || 'none'})`);
   const startX = target.from - START_BEFORE;
-  const skipped = spans.filter((s) => s !== target && s.from < startX).map((s) => registerCheckpoint(key, s.id, () => {}));
+  // Alone: every other checkpoint left out too, so that what the run collects is this one's.
+  const skipped = spans.filter((s) => s !== target && (opts.alone || s.from < startX)).map((s) => registerCheckpoint(key, s.id, () => {}));
   try {
     // Left as the back button leaves a course, then loaded again.
     const measured = h.engine.director.getRunningScene();

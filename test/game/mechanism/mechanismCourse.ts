@@ -41,3 +41,42 @@ export function screenCentreOf(h: Harness, n: Node): Vec2 {
 }
 
 export const gemCount = (layer: CarCourseLayer): number => Number.parseInt(layer.label?.getString() ?? '0', 10);
+
+/**
+ * Runs `forS` seconds tick by tick and gives, for every probe, the first time (s from now, to 0.01)
+ * at which it showed each new value: { 'frozen:true': 0.1, ... }.
+ */
+export function firstChanges(h: Harness, forS: number, probes: Record<string, () => string | number | boolean>): Record<string, number> {
+  const first: Record<string, number> = {};
+  const was = Object.fromEntries(Object.entries(probes).map(([k, f]) => [k, f()]));
+  for (let i = 1; i <= Math.round(forS * 60); i++) {
+    h.advance(1);
+    for (const [k, f] of Object.entries(probes)) {
+      const now = f();
+      const key = `${k}:${now}`;
+      if (now !== was[k] && !(key in first)) first[key] = Math.round((i / 60) * 100) / 100;
+      was[k] = now;
+    }
+  }
+  return first;
+}
+
+/** Arrival at the latest drive-to-target entry, wherever the vehicle is (the approach is the drive step's). */
+export function arriveNow(layer: CarCourseLayer): number {
+  const entry = layer.updateController!.updateArray.at(-1)!;
+  // Not twice: a vehicle that stood at the stop x already arrived by itself.
+  if (entry.targetFunc.controlValue === true) {
+    entry.targetFunc.controlValue = false;
+    entry.targetFunc();
+  }
+  return entry.targetX;
+}
+
+/**
+ * Ticks are 1/60 s, and a script started by a script steps first in the tick after: a step nested a
+ * few scripts deep comes a few ticks late. Times match within 6 ticks.
+ */
+export function expectTimes(got: Record<string, number>, want: Record<string, number>): void {
+  const off = Object.entries(want).filter(([k, t]) => got[k] === undefined || Math.abs(got[k]! - t) > 0.1);
+  if (off.length) throw new Error(`times off: ${off.map(([k, t]) => `${k} want ${t} got ${got[k] ?? 'never'}`).join('; ')}`);
+}

@@ -5,8 +5,8 @@ import { driveCourse } from '../autopilot/autopilot';
 import { bootGame } from '../autopilot/bootGame';
 import { openCourseAt, STOP_PAST } from '../autopilot/startAt';
 
-// Every treasure box (two treasures each; C3's checkpoint 3 holds two boxes) and every hanging
-// stone pile (four gems) of the nine courses, played on its real course by the autopilot.
+// Every treasure box (two treasures each; C3's checkpoint 3 holds two boxes), every hanging stone
+// pile (four gems) and every machine of the nine courses, played on its real course by the autopilot.
 const CASES: [CourseOnlyKey, CheckpointId, number][] = [
   ['A1', '4', 2],
   ['A1', '6', 2],
@@ -23,12 +23,17 @@ const CASES: [CourseOnlyKey, CheckpointId, number][] = [
   ['C3', '3', 4],
   ['C3', '9', 2],
   ['C3', 'b', 2],
+  // The machines: five gems from each crusher, one from the press and one from the ice block.
+  ['A1', '7', 5],
+  ['C1', '4', 1],
+  ['C1', 'c', 5],
+  ['C2', '1', 1],
 ];
 
-describe('treasure boxes and hanging stone piles on their courses', () => {
+describe('treasure boxes, hanging stone piles and machines on their courses', () => {
   it.each(CASES)('%s checkpoint %s gives up all %i of its treasures to a child who taps it', (course, id, treasures) => {
     const h = bootGame();
-    const start = openCourseAt(h, course, id);
+    const start = openCourseAt(h, course, id, { alone: true });
     const run = driveCourse(h, { stopAfterX: start.target.to + STOP_PAST, stallS: 20 });
     expect(run.stuck).toBeNull();
     expect(run.gems).toBe(treasures);
