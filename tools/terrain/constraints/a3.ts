@@ -33,12 +33,12 @@ export const courseA3: Course = {
     { kind: 'line', what: 'cp 4 lantern stone 3', x: 9558, y1: 319, y2: 349 },
     { kind: 'stop', what: 'cp 5 cage', x: 10484 },
     { kind: 'under', what: 'cp 5 cage floor', x0: 10809, x1: 10969, bottom: 454 },
-    // The drop bridge's wall stands from the start: on level road the wheel reaches the line as
-    // the bumper meets the wall; any downhill lets the wall win and the course is blocked.
+    // The drop bridge's wall stands from the start: on level road the wheel reaches the line 5
+    // before the bumper meets the wall; a downhill could let the wall win and block the course.
     { kind: 'slope', what: 'cp 6 no downhill toward the drop bridge', x0: 11350, x1: 11650, lo: 0, hi: 3 },
     { kind: 'slope', what: 'cp 6 drop bridge approach exactly level', x0: 11650, x1: 11990, lo: 0, hi: 0 },
     { kind: 'band', what: 'cp 6 drop bridge approach height', x0: 11650, x1: 11990, min: 232, max: 332 },
-    { kind: 'line', what: 'cp 6 drop bridge line', x: 11927, y1: 267, y2: 367 },
+    { kind: 'line', what: 'cp 6 drop bridge line', x: 11922, y1: 267, y2: 367 },
     { kind: 'wall', what: 'cp 6 drop bridge stop wall', x: 11960, y1: 267, y2: 567 },
     { kind: 'stop', what: 'cp 7 seahorse cage', x: 13425 },
     { kind: 'stop', what: 'cp 9 statue', x: 15469 },

@@ -37,7 +37,7 @@ export const A_CHECKS: readonly DriveCheck[] = [
   { course: 'A3', what: 'opening drive', kind: 'auto', opening: true, from: -400, distance: 550, speed: 4 },
   { course: 'A3', what: 'cp 3 onto the sea creature', kind: 'auto', from: 5669, distance: 362, speed: 4, mu: 0.72 },
   { course: 'A3', what: 'cp 3 sea creature landing 340 up', kind: 'landing', freezeX: 6031, delta: { x: 2000, y: 340 }, dir: 1, backWall: 7786 },
-  // The wall stands from the build, 33 beyond the line: at a crawl, at a tap's pace and at full speed.
+  // The wall stands from the build, 38 beyond the line: at a crawl, at a tap's pace and at full speed.
   ...[0.3, 1, 5.6].map(
     (speed): DriveCheck => ({
       course: 'A3',
@@ -45,7 +45,7 @@ export const A_CHECKS: readonly DriveCheck[] = [
       kind: 'wall',
       from: 11630,
       speed,
-      line: { x: 11927, y1: 267, y2: 367 },
+      line: { x: 11922, y1: 267, y2: 367 },
       wall: { x: 11960, y1: 267, y2: 567, width: 5 },
       holdAt: 11830,
     }),

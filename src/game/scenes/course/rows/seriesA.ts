@@ -15,6 +15,7 @@ import { a1_guanqia_qiqiu_8 } from '../../../mechanism/props/balloons';
 import { a1_guanqia_luzhang_9 } from '../../../mechanism/props/roadBlocks';
 import { a1_guanqia_makeHangStone_a, a2_guanqia_makeHangStone_3 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
+import { a1_guanqia_makeCrushMachine_7 } from '../../../mechanism/machines/crusher';
 import { lifter2_a } from '../../../mechanism/lifts';
 import { a1_guanqia_makeStoneList_b, a1_guanqia_stone_2, a1_guanqia_upstone_lan_1 } from '../../../mechanism/stacks';
 import { registerCheckpoint } from '../checkpoints';
@@ -48,6 +49,7 @@ export function registerSeriesARows(): void {
     const p = P(L, 10226, -976);
     createTreasureBox(L, p, p.x - 300);
   });
+  registerCheckpoint('A1', '7', (L) => void a1_guanqia_makeCrushMachine_7(L, P(L, 8810, -1330)));
   registerCheckpoint('A1', '9', (L) => a1_guanqia_luzhang_9(spaceOf(L), L, P(L, 10887, -1032 - 70)));
   registerCheckpoint('A1', 'a', (L) => void a1_guanqia_makeHangStone_a(spaceOf(L), L, P(L, 12720, -647 - 70 - 20)));
   registerCheckpoint('A1', 'c', (L) => void a1_guanqia_qiqiu_8(L, P(L, 14921, -995 + 20)));

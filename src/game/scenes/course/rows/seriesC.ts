@@ -1,4 +1,7 @@
 import { c1_guanqia_qiqiu_e } from '../../../mechanism/props/balloons';
+import { c1_guanqia_makeCrushMachine_c } from '../../../mechanism/machines/crusher';
+import { c2_guanqia_icePrecious_1 } from '../../../mechanism/machines/iceBlock';
+import { c1_guanqia_yasuiji_4 } from '../../../mechanism/machines/press';
 import { makeRollerCoasterCCar } from '../../../mechanism/props/coasters';
 import { c3_guanqia_particle_8 } from '../../../mechanism/props/fountain';
 import { c1_guanqia_luzhang_5 } from '../../../mechanism/props/roadBlocks';
@@ -19,6 +22,12 @@ import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
 export function registerSeriesCRows(): void {
   // ---- C1 ----
   registerCheckpoint('C1', '2', (L) => void c1_guanqia_upprecious_2(L, plusPad(L, 2470, 500)));
+  registerCheckpoint('C1', '4', (L) => {
+    c1_guanqia_yasuiji_4(L, plusPad(L, 4700, -500));
+    // The level floor under checkpoint 3's carrier, where it lands the vehicle.
+    const base = plusPad(L, 3500, -500);
+    L.physics().addALineNew(at(base, -180, -500 + 6), at(base, -180 + 300, -500 + 6), { group: 0x1111, width: 2, layers: 2 });
+  });
   registerCheckpoint('C1', '5', (L) => c1_guanqia_luzhang_5(spaceOf(L), L, plusPad(L, 5826, -1080)));
   registerCheckpoint('C1', '6', (L) => {
     const left = plusPad(L, 6410, -1085);
@@ -28,10 +37,12 @@ export function registerSeriesCRows(): void {
     L.stoneList = c1_guanqia_makeStoneList_7(spaceOf(L), L, plusPad(L, 7842, -861));
   });
   registerCheckpoint('C1', '8', (L) => void c1_guanqia_upprecious_8(L, plusPad(L, 8412, -340)));
+  registerCheckpoint('C1', 'c', (L) => void c1_guanqia_makeCrushMachine_c(L, at(plusPad(L, -300, -200), 13968, -680)));
   registerCheckpoint('C1', 'e', (L) => void c1_guanqia_qiqiu_e(L, plusPad(L, 15400, -800)));
 
   // ---- C2 ----
   // The ice bridge's own line: the drive over it, the slabs on their timer, then the back-stop wall.
+  registerCheckpoint('C2', '1', (L) => void c2_guanqia_icePrecious_1(L, plusBackDelta(L, 2400, 700)));
   registerCheckpoint('C2', '3', (L) => {
     const bridge = c2_guanqia_duanqiao_3(L, plusBackDelta(L, 3925, 692));
     layTriggerLine(
