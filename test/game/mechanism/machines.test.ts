@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Scene } from '../../../src/engine';
 import { a1_guanqia_makeCrushMachine_7, c1_guanqia_makeCrushMachine_c, type CrushMachine } from '../../../src/game/mechanism/machines/crusher';
 import { c1_guanqia_makeStoneList_a } from '../../../src/game/mechanism/machines/gemDrop';
 import { c2_guanqia_icePrecious_1 } from '../../../src/game/mechanism/machines/iceBlock';
@@ -123,6 +124,22 @@ describe('the crusher machines', () => {
     expect(gemCount(fix.layer)).toBe(5);
     // The wheels turn on.
     expect(machine.getChildren().some((c) => c.getNumberOfRunningActions() > 0)).toBe(true);
+  });
+
+  it('its wheels turn until the course is left, and then nothing of the machine runs on', () => {
+    const fix = mechanismCourse('A1');
+    const p = fix.car.chassisSpr.getPosition();
+    const machine = a1_guanqia_makeCrushMachine_7(fix.layer, { x: p.x + 400, y: p.y - 300 });
+    machine.wheelRun();
+    fix.h.advanceSeconds(30);
+    // The three small wheels on the machine, the big one in its frame.
+    const turning = (n: typeof machine) => n.getChildren().filter((c) => c.getNumberOfRunningActions() > 0).length;
+    expect(turning(machine)).toBe(3);
+    expect(machine.getChildren().map((c) => turning(c as typeof machine)).reduce((a, b) => a + b, 0)).toBe(1);
+    fix.layer.cleanTheLayer();
+    fix.h.engine.director.runScene(new Scene());
+    fix.h.advance(2);
+    expect(fix.h.leaks().detachedOwners).toEqual([]);
   });
 
   it('gems tapped under the shield collect nothing and stay collectable', () => {
