@@ -8,6 +8,7 @@ import { courseValues } from '../../../../src/game/scenes/course/courseTable';
 import { HomeSceneLoop } from '../../../../src/game/scenes/home/HomeSceneLoop';
 import type { Harness } from '../../../../src/platform/headless';
 import { diskResources } from '../../../../src/platform/headless/diskResources';
+import type { ResourceSource } from '../../../../src/engine/resources/Resources';
 import { finishOpening, groundHeightsAt, shielded } from '../../scenes/courseFixtures';
 import { bootScenes, homeLayer, openCourse, running } from '../../scenes/sceneFixtures';
 
@@ -18,7 +19,22 @@ import { bootScenes, homeLayer, openCourse, running } from '../../scenes/sceneFi
  */
 
 export const PAD = { system: 'android' as const, hostAnswers: { getScreenSize: JSON.stringify({ width: 2048, height: 1536 }) } };
-export type BootOptions = { pad?: boolean };
+export interface BootOptions {
+  pad?: boolean;
+  /** Pictures of the pack at other sizes, or (null) taken out of it. */
+  pictures?: Record<string, { width: number; height: number } | null>;
+}
+
+/** The generated pack, with some pictures resized or left out. */
+function pack(pictures: BootOptions['pictures'] = {}): ResourceSource {
+  const disk = diskResources();
+  const resources = { ...disk.manifest.resources };
+  for (const [name, size] of Object.entries(pictures)) {
+    if (size === null) delete resources[name];
+    else resources[name] = { ...resources[name]!, ...size };
+  }
+  return { manifest: { ...disk.manifest, resources }, readText: (name) => disk.readText(name) };
+}
 
 /** Where the flat road lies in the world: 2 below the start piece, as the courses begin. */
 export function flatRoadY(key: CourseOnlyKey, pad = false): number {
@@ -36,7 +52,7 @@ export interface FlatCourse {
  * through its opening drive. The course's road list and checkpoints come back afterwards.
  */
 export function flatCourse(key: CourseOnlyKey, build: (layer: CarCourseLayer, roadY: number) => void, opts: BootOptions = {}): FlatCourse {
-  const h = bootScenes({ resources: diskResources(), ...(opts.pad ? PAD : {}) });
+  const h = bootScenes({ resources: pack(opts.pictures), ...(opts.pad ? PAD : {}) });
   h.advanceUntil(() => running(h) instanceof HomeSceneLoop);
   homeLayer(h).cleanTheLayer();
   const pad = opts.pad ?? false;
@@ -101,9 +117,9 @@ export function roadAt(layer: CarCourseLayer, x: number): number {
 
 /**
  * Moves the vehicle, standing still and level, so that its chassis is at x and its lowest wheel
- * `clearance` above the road there; it settles in a few frames.
+ * `clearance` above the road there (or above `onY`); it settles in a few frames.
  */
-export function placeVehicle(layer: CarCourseLayer, x: number, clearance = 4): void {
+export function placeVehicle(layer: CarCourseLayer, x: number, clearance = 4, onY: number = roadAt(layer, x)): void {
   const bodies = vehicleBodies(layer);
   const chassis = layer.car().chassis.body as cp.Body;
   let lowest = Infinity;
@@ -111,7 +127,7 @@ export function placeVehicle(layer: CarCourseLayer, x: number, clearance = 4): v
     if (s instanceof cp.CircleShape && bodies.includes(s.body)) lowest = Math.min(lowest, s.body.p.y - s.r);
   });
   const dx = x - chassis.p.x;
-  const dy = roadAt(layer, x) + clearance - lowest;
+  const dy = onY + clearance - lowest;
   for (const b of bodies) {
     b.setPos(v(b.p.x + dx, b.p.y + dy));
     b.setVel(v(0, 0));
