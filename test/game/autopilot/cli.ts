@@ -26,7 +26,7 @@ function main(argv: string[]): number {
   const at = atIndex >= 0 ? argv[atIndex + 1] : undefined;
   if (atIndex >= 0 && (!at || !(CHECKPOINT_IDS as readonly string[]).includes(at.toLowerCase()))) usage();
   const only = argv.includes('--only');
-  const named = argv.filter((a, i) => !a.startsWith('--') && i !== atIndex + 1);
+  const named = argv.filter((a, i) => !a.startsWith('--') && (atIndex < 0 || i !== atIndex + 1));
   const key = (named[0] ?? (fromHome ? 'A1' : '')).toUpperCase();
   if (!(COURSE_KEYS as readonly string[]).includes(key)) usage();
   const now = () => performance.now();
