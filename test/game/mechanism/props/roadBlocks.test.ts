@@ -85,7 +85,7 @@ describe('a row of road blocks', () => {
     while (chassisX(layer) < ROW_X + 900) {
       h.advance(1);
       highest = Math.max(highest, chassisY(layer));
-      tilt = Math.max(tilt, Math.abs(layer.car().chassis.body.a));
+      tilt = Math.max(tilt, Math.abs((layer.car().chassis.body as cp.Body).a));
       if (h.engine.frame - start > 60 * 30) throw new Error(`stuck at x ${chassisX(layer)}`);
     }
     lift();

@@ -53,7 +53,7 @@ function restingAngle(W: number, H: number, drop: number): number {
 }
 
 describe('the C3 seesaw', () => {
-  it.each([
+  it.each<{ what: string; size: { width: number; height: number }; pictures: BootOptions['pictures'] }>([
     { what: "the pack's plank", size: { width: 824, height: 12 }, pictures: {} },
     { what: 'a plank picture of another size', size: { width: 600, height: 20 }, pictures: { [SEESAW_PLANK]: { width: 600, height: 20 } } },
   ])('takes its plank and both stops from $what', ({ size, pictures }) => {
