@@ -3,6 +3,7 @@
 // (browsers let a page make sound only after a gesture).
 import { startGame } from './game/start';
 import { bootWeb, parsePageOptions, type WebRuntime } from './platform/web';
+import { buildSettings } from './buildSettings';
 import { findInjectedHost, injectedScreen, injectedSystem } from './platform/web/injectedHost';
 
 function show(id: string, visible: boolean): HTMLElement {
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
   // For the browser tests and for poking at the game from the console.
   (globalThis as { gameRuntime?: WebRuntime }).gameRuntime = rt;
   // Imported, not looked up: a page without the game's start-up does not build.
-  startGame(rt.engine);
+  startGame(rt.engine, buildSettings());
   if (options.autostart) {
     rt.start();
     return;

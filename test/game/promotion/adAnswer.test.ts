@@ -124,12 +124,12 @@ function hostileAnswers(): Hostile[] {
     const base = JSON.parse(good) as Record<string, unknown>;
     if (where === 'enable') base['enable'] = pick(['1', 'on', [], {}, [1], { on: true }]);
     else if (where === 'item' || where === 'field') {
-      const list = [...(base[listKey] as Record<string, unknown>[])];
+      const list = [...(base[listKey] as unknown[])] as unknown[];
       const at = Math.floor(rnd() * list.length);
       if (where === 'item') list[at] = pick([1, 'app', true, [], [sampleApp(1)], 0]);
       else {
         const f = pick(itemFields);
-        list[at] = { ...list[at], [f]: pick(wrong.filter((w) => typeof w !== typeOf(f))) };
+        list[at] = { ...(list[at] as Record<string, unknown>), [f]: pick(wrong.filter((w) => typeof w !== typeOf(f))) };
       }
       base[listKey] = list;
     } else base[where] = pick([1, 'list', true, {}, { 0: sampleApp(1) }]);

@@ -267,7 +267,7 @@ describe('the home quit dialogs', () => {
     const { h, d, said } = dialog('with an app');
     d.showAndEnable(true);
     for (let i = 0; i < 2; i++) {
-      tapNode(h, d.app_sprite);
+      tapNode(h, (d as QuitAdViewLayerLoop).app_sprite);
       passGate(h);
     }
     expect([said, storeCalls(h)]).toEqual([[], ['OpenMarket(com.example.app30)', 'OpenMarket(com.example.app30)']]);
@@ -276,7 +276,7 @@ describe('the home quit dialogs', () => {
   it('with an app: an oversized quit picture stays in its place, and the buttons beside it still answer', () => {
     const { h, d, said } = dialog('with an app');
     d.showAndEnable(true);
-    const p: WebPicture = d.app_sprite;
+    const p: WebPicture = (d as QuitAdViewLayerLoop).app_sprite;
     expect(p.getPictureName()).toBe('https://pictures.test/app30-quit.png');
     expect(inside(worldBox(p.picture), worldBox(p))).toBe(true);
     const q = screenPoint(h, d.menu_quit);
