@@ -1,7 +1,7 @@
 import type { Vec2 } from '../../../../src/engine';
 import type { CourseOnlyKey } from '../../../../src/game/foundation/config/courseKey';
 import { collisionline_new3 } from '../../../../src/game/foundation/triggers/collisionline_new3';
-import { isShielded, spaceOf } from '../../../../src/game/mechanism/core';
+import { isShielded } from '../../../../src/game/mechanism/core';
 import type { CarCourseLayer } from '../../../../src/game/scenes/course/CarCourseLayer';
 import { putVehicleAt } from '../../autopilot/placeVehicle';
 import { groundHeightsAt } from '../../scenes/courseFixtures';
