@@ -264,6 +264,7 @@ export interface JellyfishBridge {
   run(): void;
   leftCollisionLine: cp.Body;
   script: Timeline;
+  fired(): boolean;
 }
 
 /** B3's jellyfish bridge: a bridge picture carried by five jellyfish that rises 100 into place. */
@@ -307,5 +308,6 @@ export function b3_guanqia_qiao_2(layer: MechanismLayer, position: Vec2): Jellyf
     run,
     leftCollisionLine: line.body,
     script: crossing.timeline,
+    fired: () => line!.fired,
   };
 }
