@@ -5,7 +5,7 @@ import { parseAdList } from '../../../src/game/promotion/adFilters';
 import { AdItem } from '../../../src/game/promotion/AdItem';
 import { addRetMenu, getAnimal, menuPath } from '../../../src/game/promotion/adTools';
 import { adState } from '../../../src/game/promotion/adState';
-import { AdViewLayer } from '../../../src/game/promotion/AdViewLayer';
+import { AdViewLayer, AdViewLayerIOS } from '../../../src/game/promotion/AdViewLayer';
 import { appWall, dismissAppWallLayer, showAppWallLayer, type AppListLayer } from '../../../src/game/promotion/AppListLayer';
 import { LockAdViewLayer, showLockAd, type LockAdOwner } from '../../../src/game/promotion/LockAdViewLayer';
 import { LockSprite } from '../../../src/game/promotion/LockSprite';
@@ -102,6 +102,19 @@ describe('the home ad columns', () => {
     expect(storeCalls(h)).toEqual(['UmengEvent(AD_HOME)', 'OpenMarket(com.example.app0)']);
   });
 
+  it('in its one-column form shows at most four apps under a header that slides in', () => {
+    const t = promotionHarness();
+    const root = AdViewLayerIOS(records(apps(6)), { width: 200, height: 640 }, t.scene);
+    t.h.advanceSeconds(1);
+    const header = root.getChildren()[0]!;
+    const panel = root.getChildren()[1]!;
+    const ys = panel.getChildren().map((p) => p.getPositionY());
+    expect([header.getPositionX(), panel.getScaleY(), ys]).toEqual([0, 1, [0, 1, 2, 3].map((i) => panel.getContentSize().height - 89 - 110 * i)]);
+    tapNode(t.h, panel.getChildren()[3]!);
+    passGate(t.h);
+    expect(storeCalls(t.h)).toEqual(['UmengEvent(AD_HOME, App 3)', 'OpenMarket(com.example.app3)']);
+  });
+
   it('takes no tap before its panels have grown', () => {
     const t = promotionHarness();
     const view = new AdViewLayer(records(apps(1)), { width: 200, height: 640 });
@@ -191,6 +204,23 @@ describe('the install prompt', () => {
     tapItem(withNone.h, withNone.layer.app_sprite);
     passGate(withNone.h);
     expect(storeCalls(withNone.h)).toEqual(['UmengEvent(AD_LOCK)', 'OpenMarket(com.example.app40)']);
+  });
+
+  it('keeps the placeholder when its picture fails, and drops a picture that arrives after it has closed', () => {
+    const failing = prompt([sampleApp(40, { quitpic: 'https://pictures.test/missing.png' })]);
+    failing.h.advance(2);
+    expect(failing.layer.app_sprite.getPictureName()).toBe('res/adView/quit_default.png');
+    const t = promotionHarness();
+    const owner = new LayerColor() as LayerColor & { lock_ad: Node | null };
+    owner.lock_ad = null;
+    t.scene.addChild(owner);
+    adState.ARRY_AD_LOCK = records(apps(1, 40));
+    showLockAd(owner as LockAdOwner);
+    const gone = owner.lock_ad as unknown as LockAdViewLayer;
+    // Closed by its owner in the very tick it opened, before the picture's answer.
+    gone.removeFromParent(true);
+    t.h.advance(3);
+    expect([gone.app_sprite.getPictureName(), t.h.rt.webRequests]).toEqual(['res/adView/quit_default.png', ['https://pictures.test/app40-quit.png']]);
   });
 
   it('opens nothing without a lock app', () => {
