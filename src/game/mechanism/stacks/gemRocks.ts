@@ -99,10 +99,11 @@ export function makeBlueGemRock(layer: MechanismLayer, P: Vec2, m: BlueRockMembe
       () => {
         safeRemoveShape(space, shelf);
         gem.body!.applyImpulse(new cp.Vect(m.impulse.x, m.impulse.y), new cp.Vect(0.5, 0.5));
-        armGemsLater(layer, [gem], { delayS: BLUE_GEM_ARM_AFTER_SHELF_S, target: BLUE_GEM_TARGET, flight: QUICK_FLIGHT });
       },
       'shelf goes',
     );
+    // Timed from the release like the shelf, so the two delays do not add up a frame each.
+    armGemsLater(layer, [gem], { delayS: m.shelfS + BLUE_GEM_ARM_AFTER_SHELF_S, target: BLUE_GEM_TARGET, flight: QUICK_FLIGHT });
   };
 
   const armMove = buildTapMove(
