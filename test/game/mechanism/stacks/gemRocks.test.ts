@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LayerColor } from '../../../../src/engine';
+import { LayerColor, type Node } from '../../../../src/engine';
 import type { CourseOnlyKey } from '../../../../src/game/foundation/config/courseKey';
 import { isShielded, spaceOf } from '../../../../src/game/mechanism/core';
 import { BLUE_ROCKS, GEM_LEDGES, _utils, makeBlueGemRock, makeGemLedge, type BlueRockMember, type LedgeMember } from '../../../../src/game/mechanism/stacks';
@@ -7,7 +7,7 @@ import { changesOver, driveRightUntil, gemCount, levelCourse, screenCentreOf, so
 
 const B_ARM = 'land-1 stone-2-5 sea-2-3-4-5';
 /** A gem's tap target: a colour layer hung on the gem picture itself. */
-const gemTargetOf = (sprite: { getChildren(): unknown[] }) => sprite.getChildren().find((c): c is LayerColor => c instanceof LayerColor) ?? null;
+const gemTargetOf = (sprite: Node) => sprite.getChildren().find((c): c is LayerColor => c instanceof LayerColor) ?? null;
 const paused = (fix: LevelCourse) => (fix.layer.sprites()._carController as { shouldUpdate?: boolean }).shouldUpdate === false;
 
 /** Times (s) from arrival: the Part's timeline of each blue member. */
