@@ -1,4 +1,6 @@
 import type { ActionInterval } from '../../../engine/actions/Action';
+import { Sequence } from '../../../engine/actions/composites';
+import { CallFunc } from '../../../engine/actions/instants';
 import type { Vec2 } from '../../../engine/math/geometry';
 import { Node } from '../../../engine/nodes/Node';
 import { playLifterEffect, playUFOEffect, stopTheAudio } from '../../foundation/sound/effectPlayers';
@@ -13,6 +15,12 @@ export interface RideOptions {
    * a carrier that hides the whole vehicle leaves them hidden.
    */
   swapWheelPictures?: boolean;
+  /**
+   * Runs right after the chassis's move, in its own sequence. A move started by a script's step is
+   * stepped from the next frame on, so a step of the script at the move's end time would come one
+   * frame early: what must follow the move (a re-add as it lands) goes here.
+   */
+  then?: () => void;
 }
 
 /**
@@ -47,7 +55,8 @@ export class Carry {
     const car = vehicleOf(this.layer);
     if (opts.swapWheelPictures ?? true) rideWheelPictures(car, true);
     for (const n of withNodes) n.runAction(move.clone());
-    car.chassisSpr.runAction(move);
+    const then = opts.then;
+    car.chassisSpr.runAction(then ? new Sequence(move, new CallFunc(then)) : move);
   }
 
   /** How far the chassis picture has gone since the freeze. */

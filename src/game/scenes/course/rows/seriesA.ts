@@ -18,6 +18,7 @@ import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { a1_guanqia_makeCrushMachine_7 } from '../../../mechanism/machines/crusher';
 import { lifter2_a } from '../../../mechanism/lifts';
 import { a1_guanqia_makeStoneList_b, a1_guanqia_stone_2, a1_guanqia_upstone_lan_1 } from '../../../mechanism/stacks';
+import { a1_guanqia_ufo_5, a3_guanqia_skel_3 } from '../../../mechanism/carriers';
 import { registerCheckpoint } from '../checkpoints';
 import { plusBackDelta as P } from './offsets';
 
@@ -41,6 +42,7 @@ export function registerSeriesARows(): void {
     const p = P(L, 5680, 290);
     createTreasureBox(L, p, p.x - 330);
   });
+  registerCheckpoint('A1', '5', (L) => void a1_guanqia_ufo_5(L, P(L, 6805, 138)));
   registerCheckpoint('A1', '6', (L) => {
     const p = P(L, 7632, -1040);
     createTreasureBox(L, p, p.x - 300);
@@ -82,6 +84,7 @@ export function registerSeriesARows(): void {
     createStaticNode_new('res/car_a/scene3/qiao', L, P(L, 4122, 312), 0, level);
   });
   registerCheckpoint('A3', '2', (L) => void a3_guanqia_longzi_2(L, P(L, 2605, 360)));
+  registerCheckpoint('A3', '3', (L) => void a3_guanqia_skel_3(L, P(L, 6566, -160)));
   registerCheckpoint('A3', '4', (L) => {
     const p = P(L, 9998, 344);
     createTreasureBox(L, p, p.x - 320);

@@ -12,6 +12,7 @@ import { lifter2_c2, lifter2_c3 } from '../../../mechanism/lifts';
 import { at, layTriggerLine, layWall, spaceOf, startDriveThrough } from '../../../mechanism/core';
 import { c1_guanqia_chainBridge_6, c2_guanqia_dropBridge_4, c2_guanqia_duanqiao_3, c3_guanqia_dropBridge_5, c3_guanqia_duanqiao_4 } from '../../../mechanism/bridges';
 import { c1_guanqia_makeStoneList_7, c1_guanqia_upprecious_2, c1_guanqia_upprecious_8, c2_guanqia_upprecious_5 } from '../../../mechanism/stacks';
+import { c1_guanqia_ufo_3, c1_guanqia_ufo_a, c3_guanqia_skel_7 } from '../../../mechanism/carriers';
 import { registerCheckpoint } from '../checkpoints';
 import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
 
@@ -22,6 +23,7 @@ import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
 export function registerSeriesCRows(): void {
   // ---- C1 ----
   registerCheckpoint('C1', '2', (L) => void c1_guanqia_upprecious_2(L, plusPad(L, 2470, 500)));
+  registerCheckpoint('C1', '3', (L) => void c1_guanqia_ufo_3(L, plusPad(L, 3575, 52)));
   registerCheckpoint('C1', '4', (L) => {
     c1_guanqia_yasuiji_4(L, plusPad(L, 4700, -500));
     // The level floor under checkpoint 3's carrier, where it lands the vehicle.
@@ -37,6 +39,7 @@ export function registerSeriesCRows(): void {
     L.stoneList = c1_guanqia_makeStoneList_7(spaceOf(L), L, plusPad(L, 7842, -861));
   });
   registerCheckpoint('C1', '8', (L) => void c1_guanqia_upprecious_8(L, plusPad(L, 8412, -340)));
+  registerCheckpoint('C1', 'a', (L) => void c1_guanqia_ufo_a(L, plusPad(L, 10292, -1331)));
   registerCheckpoint('C1', 'c', (L) => void c1_guanqia_makeCrushMachine_c(L, at(plusPad(L, -300, -200), 13968, -680)));
   registerCheckpoint('C1', 'e', (L) => void c1_guanqia_qiqiu_e(L, plusPad(L, 15400, -800)));
 
@@ -79,6 +82,7 @@ export function registerSeriesCRows(): void {
   registerCheckpoint('C3', '4', (L) => void c3_guanqia_duanqiao_4(L, plusDeltaXY(L, 5815, 699)));
   registerCheckpoint('C3', '5', (L) => void c3_guanqia_dropBridge_5(L, plusDeltaXY(L, 6784, 320)));
   registerCheckpoint('C3', '6', (L) => void c3_guanqia_longzi_6(L, plusDeltaXY(L, 2527, 760)));
+  registerCheckpoint('C3', '7', (L) => void c3_guanqia_skel_7(L, plusDeltaXY(L, 10580, 270)));
   registerCheckpoint('C3', '8', (L) => void c3_guanqia_particle_8(L, plusDeltaXY(L, 13600, 260)));
   registerCheckpoint('C3', '9', (L) => {
     const t = plusDeltaXY(L, 14600, 420);
