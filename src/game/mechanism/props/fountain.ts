@@ -7,7 +7,7 @@ import type { Vec2 } from '../../../engine/math/geometry';
 import { ParticleSystem } from '../../../engine/nodes/rich/ParticleSystem';
 import type { cp } from '../../../engine/physics/cp';
 import { playFountainEffect, stopTheAudio } from '../../foundation/sound/effectPlayers';
-import { after, at, freezeVehicle, holdCamera, layTriggerLine, readdInPlace, setShield, type MechanismLayer } from '../core';
+import { after, at, Carry, holdCamera, layTriggerLine, setShield, type MechanismLayer } from '../core';
 
 export const FOUNTAIN_WATER = 'res/car_c/scene3/waterup.plist';
 
@@ -44,16 +44,17 @@ function fountainBob(): ActionInterval {
 }
 
 /**
- * The C3 fountain: crossing its line freezes the vehicle and lifts its chassis on a column of
- * water, bobbing for 5 s with the camera held still, then puts it back into the space where it
- * froze. Touches are swallowed meanwhile.
+ * The C3 fountain: crossing its line freezes the vehicle and lifts it on a column of water,
+ * bobbing for 5 s with the camera held still, then puts it back into the space where it froze.
+ * Touches are swallowed meanwhile.
  */
 export function c3_guanqia_particle_8(parent: MechanismLayer, position: Vec2): Fountain {
   const { line, water } = FOUNTAIN;
   const record: Fountain = { deltaPos: { ...position }, carAction: fountainBob(), groundLineUpCollision: null!, audioID: null };
 
   const ride = () => {
-    const car = freezeVehicle(parent);
+    const carry = new Carry(parent);
+    carry.freeze();
     setShield(parent, 'flag', true);
 
     const spout = new ParticleSystem(FOUNTAIN_WATER);
@@ -76,17 +77,16 @@ export function c3_guanqia_particle_8(parent: MechanismLayer, position: Vec2): F
       'fountain sound stops',
     );
 
-    car.chassisSpr.runAction(
-      new Sequence(
-        new CallFunc(() => holdCamera(parent, false)),
-        record.carAction,
-        new CallFunc(() => {
-          holdCamera(parent, true);
-          setShield(parent, 'flag', false);
-          readdInPlace(parent);
-        }),
-      ),
-    );
+    // The chassis bobs on the water with its wheels seated under it, the camera held still, and
+    // comes back down where it froze.
+    carry.ride(new Sequence(new CallFunc(() => holdCamera(parent, false)), record.carAction), [], {
+      swapWheelPictures: false,
+      then: () => {
+        holdCamera(parent, true);
+        setShield(parent, 'flag', false);
+        carry.readd({ x: 0, y: 0 });
+      },
+    });
   };
   record.groundLineUpCollision = layTriggerLine(parent, at(position, line.x, line.from), at(position, line.x, line.to), ride).body;
   return record;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ParticleSystem } from '../../../../src/engine';
-import { vehicleOf } from '../../../../src/game/mechanism/core';
+import { vehicleOf, wheelRecords } from '../../../../src/game/mechanism/core';
 import { c3_guanqia_particle_8, FOUNTAIN_WATER, type Fountain } from '../../../../src/game/mechanism/props/fountain';
 import { HomeSceneLoop } from '../../../../src/game/scenes/home/HomeSceneLoop';
 import type { CarCourseLayer } from '../../../../src/game/scenes/course/CarCourseLayer';
@@ -57,7 +57,7 @@ describe('the C3 fountain', () => {
     expect(vehicleOf(layer).isFrozen()).toBe(false);
   });
 
-  it('lifts the frozen chassis on its water for 5 s, the camera still; the loop stops at 4.5, the water at 4.6, the vehicle is back at 5.0 where it froze', () => {
+  it('lifts the frozen vehicle on its water for 5 s, the camera still; the loop stops at 4.5, the water at 4.6, the vehicle is back at 5.0 where it froze', () => {
     const f = fountainCourse();
     const { h, layer, record } = f;
     const car = vehicleOf(layer);
@@ -65,6 +65,8 @@ describe('the C3 fountain', () => {
     expect(car.isFrozen()).toBe(true);
     expect(shielded(layer)).toBe(true);
     const frozenAt = car.chassisSpr.getPosition();
+    const wheels = wheelRecords(car).map((w) => w.shape.body);
+    const wheelsAt = wheels.map((b) => ({ x: b.p.x, y: b.p.y }));
     const camera = h.engine.director.getDefaultCamera().getPosition();
     const spout = spoutOf(layer)!;
     expect(spout.getPosition()).toEqual({ x: f.P.x + 5, y: f.P.y });
@@ -77,15 +79,17 @@ describe('the C3 fountain', () => {
     const held = control.touchState;
     // Where the chassis stands when it goes back into the space.
     const readdedAt: { x: number; y: number }[] = [];
+    const readdedWheels: { x: number; y: number }[][] = [];
     const readd = car.readdAllJointsShapeBodyNormal.bind(car);
     car.readdAllJointsShapeBodyNormal = () => {
       readdedAt.push(car.chassisSpr.getPosition());
+      readdedWheels.push(wheels.map((b) => ({ x: b.p.x, y: b.p.y })));
       readd();
     };
 
     // Tick by tick from the crossing: in row i the ride has run i / 60 s (its first step, in the
     // tick after the crossing, counts no time).
-    const rows: { y: number; cam: boolean; frozen: boolean; loop: string; water: boolean }[] = [];
+    const rows: { y: number; wheelsUp: number[]; cam: boolean; frozen: boolean; loop: string; water: boolean }[] = [];
     for (let k = 1; k <= 320; k++) {
       // A touch on the left half that begins during the ride is the shield's.
       if (k === 60) h.engine.touchBegan(77, 200, 320);
@@ -96,6 +100,7 @@ describe('the C3 fountain', () => {
       h.advance(1);
       rows.push({
         y: car.chassisSpr.getPositionY() - frozenAt.y,
+        wheelsUp: wheels.map((b, i) => b.p.y - wheelsAt[i]!.y),
         cam: JSON.stringify(h.engine.director.getDefaultCamera().getPosition()) === JSON.stringify(camera),
         frozen: car.isFrozen(),
         loop: loop.state,
@@ -103,7 +108,11 @@ describe('the C3 fountain', () => {
       });
     }
     const at = (e: number) => rows[Math.round(e * 60)]!;
-    for (const e of [0.25, 0.5, 0.75, 1, 1.25, 1.5, 2.25, 3.75, 4.5, 4.75]) expect(at(e).y, `bob at ${e} s`).toBeCloseTo(bobAt(e), 6);
+    for (const e of [0.25, 0.5, 0.75, 1, 1.25, 1.5, 2.25, 3.75, 4.5, 4.75]) {
+      expect(at(e).y, `bob at ${e} s`).toBeCloseTo(bobAt(e), 6);
+      // The wheels ride seated under the chassis.
+      for (const up of at(e).wheelsUp) expect(up, `wheel at ${e} s`).toBeCloseTo(bobAt(e), 6);
+    }
     // Held still through the ride while the chassis rose and fell.
     expect(rows.slice(0, 299).every((r) => r.cam && r.frozen)).toBe(true);
     expect(Math.max(...rows.map((r) => r.y))).toBeCloseTo(180, 6);
@@ -120,6 +129,7 @@ describe('the C3 fountain', () => {
     expect(readdedAt).toHaveLength(1);
     expect(readdedAt[0]!.x).toBeCloseTo(frozenAt.x, 6);
     expect(readdedAt[0]!.y).toBeCloseTo(frozenAt.y, 6);
+    expect(readdedWheels[0]!.map((p, i) => [p.x - wheelsAt[i]!.x, p.y - wheelsAt[i]!.y].map((d) => Math.abs(d) < 1e-6))).toEqual(wheels.map(() => [true, true]));
     expect(shielded(layer)).toBe(false);
   });
 
