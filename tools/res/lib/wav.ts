@@ -1,4 +1,4 @@
-/** 16-bit PCM mono WAV files: the one sound format that every browser plays. */
+/** The synthesizer's sample rate, and 16-bit PCM mono WAV writing and reading (the pack ships its sounds as MP3: lib/mp3.ts). */
 
 export const SAMPLE_RATE = 22050;
 
