@@ -59,15 +59,17 @@ describe('the autopilot on the real courses, before their checkpoints exist', ()
     const run = driveCourse(h, { stallS: 10 });
     const report = describeRun(run);
     if (run.finished) {
+      // The next scene runs, and nothing of the course is left.
       expect(run.nextScene).toBe(key.endsWith('3') ? 'HomeSceneLoop' : 'GLLoadingScene');
-    } else {
-      const { stuck } = run;
-      expect(['fell', 'stalled']).toContain(stuck!.reason);
-      // Somewhere along the course after the opening drive, said in the report.
-      expect(stuck!.x).toBeGreaterThan(150);
-      expect(stuck!.x).toBeLessThan(21000);
-      expect(report).toContain(`stuck (${stuck!.reason}) at x ${Math.round(stuck!.x)}, y ${Math.round(stuck!.y)}, shield ${stuck!.shield ? 'on' : 'off'}`);
+      expect(h.leaks().detachedOwners).toEqual([]);
+      return;
     }
+    const { stuck } = run;
+    expect(['fell', 'stalled']).toContain(stuck!.reason);
+    // Somewhere along the course after the opening drive, said in the report.
+    expect(stuck!.x).toBeGreaterThan(150);
+    expect(stuck!.x).toBeLessThan(21000);
+    expect(report).toContain(`stuck (${stuck!.reason}) at x ${Math.round(stuck!.x)}, y ${Math.round(stuck!.y)}, shield ${stuck!.shield ? 'on' : 'off'}`);
     // The back button leads home from where it stopped, leaving nothing of the course.
     h.tap(70, 640 - 70);
     h.advanceSeconds(0.3);

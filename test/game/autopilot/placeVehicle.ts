@@ -25,16 +25,22 @@ export function roadTopAt(layer: CarCourseLayer, x: number): number {
   return top;
 }
 
-/** Moves the vehicle (its chassis and wheel bodies) to stand on the road at x, at rest. */
+/**
+ * Moves the vehicle (its chassis and wheel bodies) to stand on the road at x, at rest: every wheel
+ * just above the road under it, so that on a slope the uphill wheels do not start inside the road.
+ */
 export function putVehicleAt(layer: CarCourseLayer, x: number): void {
   const y = roadTopAt(layer, x);
   if (!Number.isFinite(y)) throw new Error(`course ${layer.course.key}: no road at x ${Math.round(x)} to put the vehicle on`);
   const car = vehicleOf(layer);
   const wheels = wheelRecords(car).map((w) => w.shape as cp.CircleShape);
   const bodies = [car.chassis.body, ...wheels.map((w) => w.body)];
-  const lowest = Math.min(...wheels.map((w) => w.body.p.y - w.r));
   const dx = x - car.chassis.body.p.x;
-  const dy = y + 2 - lowest;
+  const lifts = wheels.map((w) => {
+    const under = roadTopAt(layer, w.body.p.x + dx);
+    return (Number.isFinite(under) ? under : y) + 2 - (w.body.p.y - w.r);
+  });
+  const dy = Math.max(...lifts);
   for (const b of bodies) {
     b.setPos(v(b.p.x + dx, b.p.y + dy));
     b.setVel(v(0, 0));
