@@ -3,6 +3,7 @@ import { KeyCode, Sprite } from '../../../src/engine';
 import { GLLoadingScene } from '../../../src/game/foundation/loading/GLLoadingScene';
 import { CarCourseScene } from '../../../src/game/scenes/course/CarCourseScene';
 import { HomeSceneLoop } from '../../../src/game/scenes/home/HomeSceneLoop';
+import { HOME_TITLE } from '../../../src/game/scenes/home/homeMenu';
 import { SelectScene } from '../../../src/game/scenes/select/SelectScene';
 import type { Harness } from '../../../src/platform/headless';
 import { bootScenes, homeLayer, running, runningName, scenePack, screenPointOf, selectLayer } from './sceneFixtures';
@@ -46,8 +47,11 @@ describe('scene changes', () => {
     h.tap(card.x + card.width / 2, card.y + card.height / 2);
     problems.push(...changeTo(h, GLLoadingScene));
     problems.push(...changeTo(h, CarCourseScene));
-    // The course's pictures were loaded afresh after it emptied the caches.
-    expect(h.engine.textureCache.count()).toBeLessThan(40);
+    // The course's pictures were loaded afresh after it emptied the caches: the home screen's title
+    // is no longer there (asking for it adds it).
+    const cached = h.engine.textureCache.count();
+    h.engine.textureCache.addImage(HOME_TITLE);
+    expect(h.engine.textureCache.count()).toBe(cached + 1);
     h.advanceSeconds(8);
     h.engine.keyReleased(KeyCode.back);
     problems.push(...changeTo(h, HomeSceneLoop));
