@@ -19,9 +19,8 @@ export const FOUNTAIN = {
   soundStopS: 4.5,
   lift: 150,
   bob: { height: 30, times: 4, rate: 0.7 },
+  /** Each move of the bob: the lift, every half bob and the way back down. */
   stepS: 0.5,
-  /** Lift, four bobs up and down, and the way back down. */
-  rideS: 5,
 } as const;
 
 /** The fountain record. */
