@@ -24,9 +24,10 @@ function timesFrom(fix: LevelCourse, forS: number, states: Record<string, () => 
   return Object.fromEntries(Object.entries(raw).map(([k, t]) => [k, Math.round((t - zero) * 100) / 100]));
 }
 
+// Chains of actions (a jump, then frames, then the removal) each round to whole ticks.
 const near = (got: number | undefined, want: number, what: string) => {
   expect(got, what).toBeGreaterThanOrEqual(want - 0.001);
-  expect(got, what).toBeLessThanOrEqual(want + 0.05);
+  expect(got, what).toBeLessThanOrEqual(want + 0.07);
 };
 
 describe('blue gem rocks', () => {
@@ -100,15 +101,18 @@ describe('blue gem rocks', () => {
     expect(gemCount(fix.layer)).toBe(1);
   });
 
-  it('a gem that has not landed when its time is up stops in mid-air, stays tappable there and never blocks the road', () => {
-    const fix = levelCourse('B1');
-    const P = { x: fix.x + 700, y: fix.groundY + 900 };
+  it('a gem that has not landed when its time is up stops in mid-air and stays tappable there', () => {
+    // Over a gap in the road, so that the gem has further to fall than it can in its time.
+    const fix = levelCourse('B1', { gap: [640, 760] });
+    const P = { x: fix.x + 700, y: fix.groundY + 290 };
     const rock = makeBlueGemRock(fix.layer, P, BLUE_ROCKS.b1_1 as BlueRockMember);
     fix.h.advanceSeconds(1);
     tapNode(fix, rock.colorListener!.colornode);
     fix.h.advanceUntil(() => gemTargetOf(rock.physicsSprite) !== null, 60 * 15);
     const stopped = rock.physicsSprite.getPosition();
-    expect(stopped.y - fix.groundY).toBeGreaterThan(150);
+    // Stopped while still falling, about level with the road beside the gap.
+    expect(rock.gem.body!.vy).toBeLessThan(-100);
+    expect(Math.abs(stopped.y - fix.groundY)).toBeLessThan(150);
     fix.h.advanceSeconds(2);
     expect(rock.physicsSprite.getPosition()).toEqual(stopped);
     expect(spaceOf(fix.layer).containsBody(rock.gem.body!)).toBe(false);

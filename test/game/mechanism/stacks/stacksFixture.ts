@@ -10,19 +10,21 @@ import { gemCount, mechanismCourse, screenCentreOf } from '../mechanismCourse';
 export { gemCount, screenCentreOf };
 
 /**
- * A real course without its mechanisms, its vehicle put at rest at `startX` (where it stands after
- * the opening, by default) on a level road piece laid above the course's own ground from 800 behind
- * it to `length` ahead: the mechanism under study is built on it.
+ * A real course without its mechanisms, its vehicle put at rest at `startX` (x 1000 by default, far
+ * enough along for the camera to follow it there) on a level road piece laid above the course's own
+ * ground from 800 behind it to `length` ahead (with a `gap` between those offsets from it): the
+ * mechanism under study is built on it.
  */
-export function levelCourse(key: CourseOnlyKey, opts: { length?: number; startX?: number } = {}) {
+export function levelCourse(key: CourseOnlyKey, opts: { length?: number; startX?: number; gap?: [number, number] } = {}) {
   const fix = mechanismCourse(key);
   const { layer, h } = fix;
   const length = opts.length ?? 2400;
-  const x = Math.round(opts.startX ?? fix.car.chassis.body.p.x);
+  const x = Math.round(opts.startX ?? 1000);
   let top = -Infinity;
   for (let at = x - 800; at <= x + length; at += 10) top = Math.max(top, ...groundHeightsAt(layer, at));
   const groundY = Math.round(top + 60);
-  collisionline_new3(layer, { x: x - 800, y: groundY }, { x: x + length, y: groundY });
+  const ends = opts.gap ? [x - 800, x + opts.gap[0], x + opts.gap[1], x + length] : [x - 800, x + length];
+  for (let i = 0; i < ends.length; i += 2) collisionline_new3(layer, { x: ends[i]!, y: groundY }, { x: ends[i + 1]!, y: groundY });
   putVehicleAt(layer, x);
   h.advanceSeconds(1.5);
   return { ...fix, x, groundY };
@@ -30,9 +32,15 @@ export function levelCourse(key: CourseOnlyKey, opts: { length?: number; startX?
 
 export type LevelCourse = ReturnType<typeof levelCourse>;
 
-/** Taps the middle of a node (a tap target's colour layer) where it is drawn. */
+/**
+ * Taps the middle of a node (a tap target's colour layer) where it is drawn, as a child would: the
+ * vehicle is first driven on until the node has come into view from the right.
+ */
 export function tapNode(fix: LevelCourse, node: Parameters<typeof screenCentreOf>[1]): void {
+  const win = fix.h.engine.director.getWinSize();
+  if (screenCentreOf(fix.h, node).x > win.width - 80) driveRightUntil(fix, () => screenCentreOf(fix.h, node).x < win.width - 120, 10);
   const at = screenCentreOf(fix.h, node);
+  if (!(at.x > 0 && at.x < win.width && at.y > 0 && at.y < win.height)) throw new Error(`tap at (${Math.round(at.x)}, ${Math.round(at.y)}) is off the screen`);
   fix.h.tap(at.x, at.y);
 }
 
