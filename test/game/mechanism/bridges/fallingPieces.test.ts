@@ -127,6 +127,13 @@ describe('slabs that fall one per line while the vehicle is driven through', () 
       fallen: () => rec.fallen.map((i) => i + 1).join(' '),
       walls: () => wallSegments(s.layer).length - walls0,
     };
+    // Where the drive-through began and ended: it must cover its distance by driving, not by the stall net.
+    const ends = { from: NaN, to: NaN };
+    probes.ends = () => {
+      if (drive(s) === AUTO && Number.isNaN(ends.from)) ends.from = s.car.chassis.body.p.x;
+      if (drive(s) === NONE && !Number.isNaN(ends.from) && Number.isNaN(ends.to)) ends.to = s.car.chassis.body.p.x;
+      return 0;
+    };
     // Like a child, the finger goes down again once the drive-through has handed the vehicle back.
     let lifted = false;
     probes.finger = () => {
@@ -171,6 +178,8 @@ describe('slabs that fall one per line while the vehicle is driven through', () 
     // The drive-through ends after 850: shield off, the drive state back to none, the after friction.
     const end = events.find((e) => e.what === `drive state: ${NONE}`)!;
     expect(events.find((e) => e.what === 'shield: false')?.t).toBe(end.t);
+    expect(ends.to - ends.from).toBeGreaterThan(850);
+    expect(end.t).toBeLessThan(850 / (c.course === 'A2' ? 150 : 200));
     expect(friction(s)).toBe(c.after);
     // Every slab is down, out of sight, below its place.
     expect(rec.slabs.map((p, i) => [p.getPositionY() - y0[i]!, p.getOpacity(), p.getParent() === s.layer])).toEqual(rec.slabs.map(() => [-300, 0, true]));

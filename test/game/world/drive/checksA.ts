@@ -4,6 +4,20 @@ import { type DriveCheck, stopsFrom } from './driveChecks';
 export const A_CHECKS: readonly DriveCheck[] = [
   // A1
   { course: 'A1', what: 'opening drive', kind: 'auto', opening: true, from: -400, distance: 550, speed: 4 },
+  // The chain bridge over the hole, with the road piece just right of its end: across and back.
+  {
+    course: 'A1',
+    what: 'cp d over the chain bridge and back',
+    kind: 'chain',
+    member: 'a1_d',
+    pieces: ['road piece beyond the bridge'],
+    ends: [
+      { x: 870, y: 90 },
+      { x: 1325, y: 90 },
+    ],
+    from: 600,
+    to: 1560,
+  },
   { course: 'A1', what: 'cp 3 up to the log line', kind: 'approach', from: 3836, dir: 1, line: { x: 4330, y1: 88, y2: 118 }, at: 4236 },
   { course: 'A1', what: 'cp 5 onto the saucer deck', kind: 'approach', pieces: ['saucer deck'], from: 6478, dir: 1, line: { x: 6975, y1: 88, y2: 118 }, at: 6878 },
   // A1's fixed shape puts the road under the landing 4 above where the saucer sets the wheels.
@@ -27,6 +41,18 @@ export const A_CHECKS: readonly DriveCheck[] = [
   ]),
   // A2
   { course: 'A2', what: 'opening drive', kind: 'auto', opening: true, from: -400, distance: 550, speed: 4 },
+  {
+    course: 'A2',
+    what: 'cp 1 over the chain bridge and back',
+    kind: 'chain',
+    member: 'a2_1',
+    ends: [
+      { x: 954, y: 127 },
+      { x: 1294, y: 129 },
+    ],
+    from: 700,
+    to: 1540,
+  },
   // The drive starts where the coaster car has taken the chassis 0.5 s after the line: 3028 to 3150.
   { course: 'A2', what: 'cp 4 coaster from the line', kind: 'auto', from: 3028, distance: 3927, speed: 6.5, mu: 0.68 },
   { course: 'A2', what: 'cp 4 coaster from its latest start', kind: 'auto', from: 3150, distance: 3927, speed: 6.5, mu: 0.68 },

@@ -25,6 +25,18 @@ export const B_CHECKS: readonly DriveCheck[] = [
     dir: 1,
     backWall: 572,
   },
+  {
+    course: 'B2',
+    what: 'cp 3 over the chain bridge and back',
+    kind: 'chain',
+    member: 'b2_3',
+    ends: [
+      { x: 1957, y: -307 },
+      { x: 2517, y: -290 },
+    ],
+    from: 1700,
+    to: 2760,
+  },
   { course: 'B2', what: 'cp 5 claw crane landing 880 on, 30 up', kind: 'landing', freezeX: 3748, delta: { x: 880, y: 30 }, dir: 1, backWall: 4413 },
   // The drive starts where the coaster car has taken the chassis 0.5 s after the line: 5149 to 5250.
   { course: 'B2', what: 'cp 6 coaster from the line', kind: 'auto', from: 5149, distance: 3420, speed: 6.5, mu: 1 },

@@ -17,6 +17,19 @@ export const C_CHECKS: readonly DriveCheck[] = [
     dir: 1,
     backWall: 3355,
   },
+  // The steepest bridge: 232 up over 628.
+  {
+    course: 'C1',
+    what: 'cp 6 up the sloped chain bridge and back down',
+    kind: 'chain',
+    member: 'c1_6',
+    ends: [
+      { x: 6410, y: -1085 },
+      { x: 7038, y: -853 },
+    ],
+    from: 6160,
+    to: 7300,
+  },
   { course: 'C1', what: 'cp a onto the shuttle', kind: 'approach', pieces: SHUTTLE, from: 10007, dir: 1, line: { x: 10492, y1: -1318, y2: -1308 }, at: 10407 },
   { course: 'C1', what: 'cp a off the shuttle 580 on', kind: 'landing', pieces: SHUTTLE, freezeX: 10407, delta: { x: 580, y: 0 }, dir: 1 },
   // Backing up onto the right station's line: driving left, a C chassis touches a line 108 before it.

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { constState } from '../../../../src/game/foundation/config/constState';
 import type { CourseOnlyKey } from '../../../../src/game/foundation/config/courseKey';
+import { CHAIN_MEMBERS, buildChainBridge } from '../../../../src/game/mechanism/bridges/chainBridge';
 import { ARRIVAL } from '../../vehicle/vehicleFixture';
 import { DriveWorld } from './driveWorld';
 
@@ -35,6 +36,8 @@ interface Common {
  *   line before it and is held at about `holdAt`.
  * - `rollOn`: at the line, the drive state is reset and the stop wall laid; the vehicle rolls on
  *   at most `maxRoll` and stays on its wheels.
+ * - `chain`: the course's chain bridge, built by its own builder between its ends over the hole,
+ *   carries the vehicle driven by hand from `from` to `to`, and back again, on its wheels.
  */
 export type DriveCheck = Common &
   (
@@ -44,6 +47,7 @@ export type DriveCheck = Common &
     | { kind: 'landing'; freezeX: number; delta: { x: number; y: number }; dir: 1 | -1; backWall?: number; above?: number }
     | { kind: 'wall'; from: number; speed: number; line: VerticalLine; wall: VerticalLine & { width: number }; holdAt: number }
     | { kind: 'rollOn'; from: number; line: VerticalLine; wall: VerticalLine & { width: number }; at: number; maxRoll: number }
+    | { kind: 'chain'; member: keyof typeof CHAIN_MEMBERS; ends: readonly [left: { x: number; y: number }, right: { x: number; y: number }]; from: number; to: number }
   );
 
 interface Stop {
@@ -102,6 +106,8 @@ export function runDriveCheck(check: DriveCheck): void {
       return wall(w, check);
     case 'rollOn':
       return rollOn(w, check);
+    case 'chain':
+      return chain(w, check);
   }
 }
 
@@ -286,4 +292,38 @@ function rollOn(w: DriveWorld, c: Of<'rollOn'>): void {
   expect(maxX - firedX!, `rolled on to ${maxX.toFixed(1)}`).toBeLessThanOrEqual(c.maxRoll);
   expect(firedX! - minX, `rolled back to ${minX.toFixed(1)}`).toBeLessThan(20);
   expectOnWheels(w, 'at the stop wall');
+}
+
+/** Below the bridge's lower end by more than this, the vehicle has fallen through (the chains sag well under it). */
+const CHAIN_FALL = 150;
+/** Time for the chain to hang still before the vehicle comes. */
+const CHAIN_SETTLE_FRAMES = 180;
+
+function chain(w: DriveWorld, c: Of<'chain'>): void {
+  const [left, right] = c.ends;
+  buildChainBridge(w.layer, w.layer._space!, left, right, CHAIN_MEMBERS[c.member]);
+  w.place(c.from);
+  w.frame(CHAIN_SETTLE_FRAMES);
+  const floor = Math.min(left.y, right.y) - CHAIN_FALL;
+  for (const [from, to] of [
+    [c.from, c.to],
+    [c.to, c.from],
+  ] as const) {
+    const dir = to > from ? 1 : -1;
+    w.hold(dir);
+    const log = new DriveLog(w, dir);
+    let lowest = Infinity;
+    for (let i = 0; i < 60 * 30 && (w.chassis().x - to) * dir < 0; i++) {
+      log.frame();
+      lowest = Math.min(lowest, w.chassis().y);
+    }
+    w.release();
+    const at = w.chassis();
+    expect((at.x - to) * dir, `driven ${dir > 0 ? 'right' : 'left'} from ${from}, the vehicle got to ${at.x.toFixed(0)} of ${to}`).toBeGreaterThanOrEqual(0);
+    expect(lowest, 'the vehicle fell through the bridge').toBeGreaterThan(floor);
+    expect(log.maxTurn, 'the chassis turned over on the bridge').toBeLessThan(UPRIGHT);
+    expect(log.longestStill, `the vehicle stood still on the bridge for ${log.longestStill} frames`).toBeLessThan(STALL_FRAMES);
+    w.settle();
+    expectOnWheels(w, `across the bridge at ${to}`);
+  }
 }
