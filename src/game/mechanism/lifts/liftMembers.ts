@@ -63,8 +63,10 @@ export const PAUSE_S = 0.4;
 export const CHASSIS_WAIT_S = 1;
 /** Every trigger line of a lift is 40 tall, centred on its level. */
 export const LINE_HALF = 20;
-/** How much further out B1's settling walls stand than a vehicle's bumpers at the re-add. */
+/** How much further out B1's settling walls stand than the bumpers of a vehicle frozen at a line. */
 export const B1_WALL_ROOM = 30;
+/** How much further left A2's settling wall after a ride down stands than its upper line. */
+export const A2_WALL_ROOM = 45;
 
 export const LIFT_MEMBERS = {
   lifter2_a: {
@@ -84,7 +86,9 @@ export const LIFT_MEMBERS = {
     approach: { x: -340, friction: 5, distance: 220, speed: 3, wheelFrictionAfter: 0.85 },
     settle: {
       up: ({ P, E }) => vertical(E - 74, P.y + 430, P.y + 590),
-      down: ({ P, E }) => vertical(E - 340, P.y + 20, P.y + 180),
+      // Further left than the upper line: there it stood inside the rear of a vehicle that crossed
+      // the line backing up, and the solver threw the re-added vehicle into the air.
+      down: ({ P, E }) => vertical(E - 340 - A2_WALL_ROOM, P.y + 20, P.y + 180),
       width: 10,
       at: 'withReadd',
       lifeS: 0.5,
