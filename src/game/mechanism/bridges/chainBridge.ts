@@ -102,7 +102,7 @@ export function fixedAnchors(m: Pick<ChainMember, 'e'>, pointLeft: Vec2, pointRi
 /** A bar's two joint anchors in its own coordinates, left one first, as the chain hangs. */
 function barAnchors(m: Pick<ChainMember, 'bars' | 's' | 'e'>, k: number): [Vec2, Vec2] {
   const left = k === 1 ? { x: -m.e, y: m.e } : { x: m.s, y: -m.s };
-  const right = k === m.bars ? { x: -m.e, y: m.e } : { x: -m.s, y: m.s };
+  const right = k === 1 ? { x: m.s, y: -m.s } : k === m.bars ? { x: -m.e, y: m.e } : { x: -m.s, y: m.s };
   return [left, right];
 }
 

@@ -298,6 +298,8 @@ function rollOn(w: DriveWorld, c: Of<'rollOn'>): void {
 const CHAIN_FALL = 150;
 /** Time for the chain to hang still before the vehicle comes. */
 const CHAIN_SETTLE_FRAMES = 180;
+/** A sloped chain's upper end hangs some 40° steep (the slack gathers low): beyond this the vehicle has turned over. */
+const CHAIN_UPRIGHT = 60;
 
 function chain(w: DriveWorld, c: Of<'chain'>): void {
   const [left, right] = c.ends;
@@ -321,7 +323,7 @@ function chain(w: DriveWorld, c: Of<'chain'>): void {
     const at = w.chassis();
     expect((at.x - to) * dir, `driven ${dir > 0 ? 'right' : 'left'} from ${from}, the vehicle got to ${at.x.toFixed(0)} of ${to}`).toBeGreaterThanOrEqual(0);
     expect(lowest, 'the vehicle fell through the bridge').toBeGreaterThan(floor);
-    expect(log.maxTurn, 'the chassis turned over on the bridge').toBeLessThan(UPRIGHT);
+    expect(log.maxTurn, 'the chassis turned over on the bridge').toBeLessThan(CHAIN_UPRIGHT);
     expect(log.longestStill, `the vehicle stood still on the bridge for ${log.longestStill} frames`).toBeLessThan(STALL_FRAMES);
     w.settle();
     expectOnWheels(w, `across the bridge at ${to}`);
