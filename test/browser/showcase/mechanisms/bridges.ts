@@ -53,7 +53,8 @@ export const extension: ShowcaseExtension = (ctx) => {
     },
     vehicle() {
       const c = car();
-      return { x: c.chassis.body.p.x, y: c.chassis.body.p.y, angle: (c.chassis.body.a * 180) / Math.PI, frozen: c.isFrozen(), shield: layer().sprites()._shieldController._isShield };
+      const body = c.chassis.body as typeof c.chassis.body & { a: number };
+      return { x: body.p.x, y: body.p.y, angle: (body.a * 180) / Math.PI, frozen: c.isFrozen(), shield: layer().sprites()._shieldController._isShield };
     },
     /** The bars of the chain whose pictures start with `prefix`: where their bodies are. */
     bars(prefix: string) {
