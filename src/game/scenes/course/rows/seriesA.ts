@@ -54,8 +54,8 @@ export function registerSeriesARows(): void {
   registerCheckpoint('A1', '7', (L) => void a1_guanqia_makeCrushMachine_7(L, P(L, 8810, -1330)));
   registerCheckpoint('A1', '9', (L) => a1_guanqia_luzhang_9(spaceOf(L), L, P(L, 10887, -1032 - 70)));
   registerCheckpoint('A1', 'a', (L) => void a1_guanqia_makeHangStone_a(spaceOf(L), L, P(L, 12720, -647 - 70 - 20)));
-  registerCheckpoint('A1', 'c', (L) => void a1_guanqia_qiqiu_8(L, P(L, 14921, -995 + 20)));
   registerCheckpoint('A1', 'b', (L) => void a1_guanqia_makeStoneList_b(spaceOf(L), L, P(L, 13982, -1020)));
+  registerCheckpoint('A1', 'c', (L) => void a1_guanqia_qiqiu_8(L, P(L, 14921, -995 + 20)));
   // Built last, met first: the road piece just right of the bridge's end, then the bridge.
   registerCheckpoint('A1', 'd', (L) => {
     const B = P(L, 870, 170);
