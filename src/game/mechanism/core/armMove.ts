@@ -62,6 +62,8 @@ export interface ArmMove {
   mechanismScript: Timeline;
   /** The drive-to-target entry's callback of the latest tap. */
   arrival: TargetFunc | null;
+  /** Lays the tap target again, after a tap that was declined. */
+  relayTrigger?(): void;
 }
 
 /** The tap hint as the treasures place it: on the course layer, at the tap targets' level unless told otherwise. */
@@ -138,17 +140,34 @@ export function buildArmMove(layer: MechanismLayer, rec: ArmMoveRecord): ArmMove
     armScript: armScript(layer, rec),
     mechanismScript: mechanismScript(layer, rec),
     arrival: null,
+    relayTrigger: () => {
+      const t = rec.trigger;
+      if (!t) return;
+      move.tempSprite = createColorNodeListener(t.parent ?? layer, tapTargetColour(), t.width, t.height, t.at, () => move.clickCallback());
+      if (t.level !== undefined) move.tempSprite.colornode.setGlobalZOrder(t.level);
+    },
   };
-  if (rec.trigger) {
-    const t = rec.trigger;
-    move.tempSprite = createColorNodeListener(t.parent ?? layer, tapTargetColour(), t.width, t.height, t.at, () => move.clickCallback());
-    if (t.level !== undefined) move.tempSprite.colornode.setGlobalZOrder(t.level);
-  }
+  move.relayTrigger!();
   return move;
 }
 
-/** The tap step: hint away, the reset shield on, the B pause, and the drive to the stop x. */
+/**
+ * True while the vehicle is on its way to a mechanism's stop x, or frozen in an arm move or a ride.
+ * A second drive-to-target entry would fight the first for the wheels and its arrival would freeze
+ * a frozen vehicle, so a tap that would start one is declined meanwhile.
+ */
+export function approachUnderWay(layer: MechanismLayer): boolean {
+  const entries = layer.updateController?.updateArray ?? [];
+  if (entries.some((e) => e.targetFunc.controlValue === true)) return true;
+  return vehicleOf(layer).isFrozen();
+}
+
+/**
+ * The tap step: hint away, the reset shield on, the B pause, and the drive to the stop x. A tap
+ * while another approach is under way is declined: the target is laid again for a later tap.
+ */
 export function tapStep(layer: MechanismLayer, rec: ArmMoveRecord, move: ArmMove): void {
+  if (approachUnderWay(layer)) return move.relayTrigger?.();
   move.clickTip?.destroySelf();
   if (rec.pause) layer.sprites().setShouldUpdate(false);
   setShield(layer, 'reset', true);

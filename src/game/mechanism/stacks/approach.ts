@@ -3,18 +3,7 @@ import { Node } from '../../../engine/nodes/Node';
 import type { cp } from '../../../engine/physics/cp';
 import type { TargetFunc } from '../../foundation/controllers/courseContracts';
 import { createColorNodeListener } from '../../foundation/triggers/createColorNodeListener';
-import { arrivalStep, buildArmMove, setShield, tapTargetColour, vehicleOf, type ArmMove, type ArmMoveRecord, type MechanismLayer } from '../core';
-
-/**
- * True while the vehicle is on its way to a mechanism's stop x, or frozen in an arm move or a ride.
- * A second drive-to-target entry would fight the first for the wheels, and its arrival would
- * freeze a frozen vehicle, so a tap that would start one is declined meanwhile.
- */
-export function approachUnderWay(layer: MechanismLayer): boolean {
-  const entries = layer.updateController?.updateArray ?? [];
-  if (entries.some((e) => e.targetFunc.controlValue === true)) return true;
-  return vehicleOf(layer).isFrozen();
-}
+import { approachUnderWay, arrivalStep, buildArmMove, setShield, tapTargetColour, type ArmMove, type ArmMoveRecord, type MechanismLayer } from '../core';
 
 /** Pushes a drive-to-target entry for `x` whose arrival runs once. */
 export function driveTo(layer: MechanismLayer, x: number, onArrive: () => void): TargetFunc {

@@ -4,6 +4,7 @@ import { constCar } from '../../../../src/game/foundation/config/constCar';
 import { createColorNodeListener } from '../../../../src/game/foundation/triggers/createColorNodeListener';
 import { isShielded, spaceOf, tapTargetColour } from '../../../../src/game/mechanism/core';
 import { BLUE_ROCKS, CHESTS, makeBlueGemRock, makeChest, type BlueRockMember, type ChestMember, type UpPrecious } from '../../../../src/game/mechanism/stacks';
+import { a1_guanqia_makeHangStone_a } from '../../../../src/game/mechanism/treasures/hangStone';
 import { changesOver, driveRightUntil, gemCount, levelCourse, screenCentreOf, soundsSince, tapNode, type LevelCourse } from './stacksFixture';
 
 /** Notes when a tap hint is sent away. */
@@ -180,6 +181,8 @@ describe('treasure chests', () => {
     const plain = createColorNodeListener(layer, tapTargetColour(), 120, 120, { x: fix.P.x - 300, y: fix.groundY + 300 }, () => plainTapped++);
     const rock = makeBlueGemRock(layer, { x: fix.P.x - 100, y: fix.groundY + 380 }, BLUE_ROCKS.b1_8 as BlueRockMember);
     const rockHintGone = spyDestroy(rock.clickTip!);
+    // And a hanging stone pile, whose tap goes through the arm move's own tap step.
+    const pile = a1_guanqia_makeHangStone_a(spaceOf(layer), layer, { x: fix.P.x - 420, y: fix.groundY + 330 });
     tapNode(fix, doorTarget.colornode);
     const entries = layer.updateController!.updateArray;
     expect(entries).toHaveLength(1);
@@ -195,6 +198,11 @@ describe('treasure chests', () => {
     expect(again).not.toBe(rockTarget);
     expect(again.colornode.getParent()).toBe(layer);
     expect(rockHintGone()).toBe(false);
+    const pileTarget = pile.armMove!.tempSprite!;
+    tapNode(fix, pileTarget.colornode);
+    expect(entries).toHaveLength(1);
+    expect(pile.armMove!.tempSprite).not.toBe(pileTarget);
+    expect(pile.armMove!.tempSprite!.colornode.getParent()).toBe(layer);
     // The chest plays out once, and then the rock can be tapped.
     fix.h.advanceUntil(() => entries[0]!.targetFunc.controlValue === false, 60 * 15);
     fix.h.advanceUntil(() => !isShielded(layer) && !fix.car.isFrozen(), 60 * 5);
