@@ -51,8 +51,9 @@ export interface LineSlabsMember {
   pictures: readonly string[];
   level: () => number;
   offsets: readonly Vec2[];
-  /** Each slab's line x is 30 plus its entry here. */
+  /** Each slab's line x is 30 plus its entry here; the record keeps them under the member's name for them. */
   dropX: readonly number[];
+  dropField: 'dropXY' | 'dropX';
   /** The slab lines run from y top down to y bottom. */
   lineY: readonly [top: number, bottom: number];
   entry: { x: number; top: number; bottom: number };
@@ -83,6 +84,7 @@ export const LINE_SLABS = {
     ],
     // Slab 6's line lies before slab 5's: driving right, 6 falls before 5.
     dropX: [-130, -120, 70, 80, 170, 90, 340, 410],
+    dropField: 'dropXY',
     lineY: [100, -40],
     entry: { x: -470, top: 10, bottom: -30 },
     // The wheels keep 0.6 for the rest of the course (they are built with 0.85).
@@ -102,6 +104,7 @@ export const LINE_SLABS = {
       { x: 249, y: 13 },
     ],
     dropX: [0, 200, 380, 570],
+    dropField: 'dropX',
     lineY: [100, 60],
     entry: { x: -270, top: 100, bottom: 60 },
     // All four wheels; 0.8 stays for the rest of the course (they are built with 1.0).
@@ -118,7 +121,9 @@ export interface LineSlabs {
   fadeOutTime: number;
   moveTime: number;
   moveDistance: number;
-  dropX: readonly number[];
+  /** The slab lines' x offsets: `dropXY` on A2, `dropX` on B1. */
+  dropXY?: readonly number[];
+  dropX?: readonly number[];
   slabs: Piece[];
   /** The entry line's static body. */
   leftCollline: cp.Body;
@@ -156,7 +161,7 @@ export function buildLineSlabs(layer: MechanismLayer, position: Vec2, m: LineSla
     fadeOutTime: m.fall.fadeS,
     moveTime: m.fall.moveS,
     moveDistance: m.fall.by,
-    dropX: m.dropX,
+    [m.dropField]: m.dropX,
     slabs,
     leftCollline: entry.body,
     slabLines,
