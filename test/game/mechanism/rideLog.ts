@@ -191,15 +191,21 @@ export class RideLog {
   }
 }
 
-/** The highest road or road piece at x no higher than y (a lift's other floor may stand above). */
+/**
+ * The highest road or road piece at x no higher than y (a lift's other floor may stand above). The
+ * ground joins its points in pairs, leaving 10-wide gaps that a wheel spans: x ± 6 is looked at too.
+ */
 export function groundUnder(layer: CarCourseLayer, x: number, y: number): number {
   let top = -Infinity;
   layer._space!.eachShape((s) => {
     if (!(s instanceof cp.SegmentShape) || s.sensor || s.group !== ROAD_GROUP || !s.body.isStatic()) return;
     const [a, b] = segmentEnds(s);
-    if (a.x === b.x || x < Math.min(a.x, b.x) || x > Math.max(a.x, b.x)) return;
-    const at = a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
-    if (at <= y) top = Math.max(top, at);
+    if (a.x === b.x) return;
+    for (const at of [x, x - 6, x + 6]) {
+      if (at < Math.min(a.x, b.x) || at > Math.max(a.x, b.x)) continue;
+      const h = a.y + ((b.y - a.y) * (at - a.x)) / (b.x - a.x);
+      if (h <= y) top = Math.max(top, h);
+    }
   });
   return top;
 }
