@@ -5,7 +5,7 @@ import { COURSE_KEYS, type CourseOnlyKey } from '../../../src/game/foundation/co
 import { GlobalCurrentLayerName, getLayerByName } from '../../../src/game/foundation/registry';
 import { LabelAtlas } from '../../../src/game/foundation/hud/LabelAtlas';
 import { OPENING_KEY, type CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
-import { CHECKPOINT_IDS, registerCheckpoint } from '../../../src/game/scenes/course/checkpoints';
+import { CHECKPOINT_IDS, clearCheckpoints, registerCheckpoint } from '../../../src/game/scenes/course/checkpoints';
 import { CarA1Layer, CarB3Layer, CarC3Layer, COURSE_SCENES } from '../../../src/game/scenes/course/courseClasses';
 import { bootCourse, finishOpening, staticSegments, walls } from './courseFixtures';
 import { STRIP_WIDTH } from './sceneFixtures';
@@ -70,7 +70,10 @@ describe.each(COURSE_KEYS)('course %s, built', (key) => {
   });
 
   it('adds its two walls only when the opening drive is over, where the table puts them', () => {
+    // The course's own walls: the mechanisms, some of which lay walls as they are built, left out.
+    const own = clearCheckpoints(key);
     const { h, layer } = bootCourse(key);
+    own();
     expect(walls(layer)).toEqual([]);
     h.advanceSeconds(1.5);
     expect(walls(layer)).toEqual([]);

@@ -2,6 +2,7 @@ import type { Vec2 } from '../../../src/engine';
 import { cp, v } from '../../../src/engine/physics';
 import type { CourseOnlyKey } from '../../../src/game/foundation/config/courseKey';
 import { collisionline_new3 } from '../../../src/game/foundation/triggers/collisionline_new3';
+import { vehicleOf, wheelRecords } from '../../../src/game/mechanism/core';
 import type { CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
 import { HomeSceneLoop } from '../../../src/game/scenes/home/HomeSceneLoop';
 import type { Harness } from '../../../src/platform/headless';
@@ -37,7 +38,7 @@ export function groundHeightsAt(layer: CarCourseLayer, x: number): number[] {
 export const walls = (layer: CarCourseLayer): Segment[] => staticSegments(layer._space!).filter((s) => s.r === 10 && s.group === 1);
 
 /**
- * Lifts the vehicle, everything dynamic in the space, onto a level piece of ground laid for it
+ * Lifts the vehicle onto a level piece of ground laid for it
  * `before` points left of the finish line, at a height the line reaches: the quick way to a finish.
  */
 export function standBeforeFinish(layer: CarCourseLayer, before = 500): void {
@@ -49,11 +50,12 @@ export function standBeforeFinish(layer: CarCourseLayer, before = 500): void {
   const dx = x - body.p.x;
   // Above the highest ground there: the course's own road may lie over the piece.
   const dy = Math.max(...groundHeightsAt(layer, x), groundY) + 130 - body.p.y;
-  layer._space!.eachBody((b) => {
+  // The vehicle's own bodies only: the mechanisms' (chain bars on their anchors, gems) stay put.
+  for (const b of [body, ...wheelRecords(vehicleOf(layer)).map((w) => w.shape.body)]) {
     b.setPos(v(b.p.x + dx, b.p.y + dy));
     b.setVel(v(0, 0));
     b.setAngVel(0);
-  });
+  }
 }
 
 /**
