@@ -34,7 +34,10 @@ function longzi(layer: MechanismLayer, position: Vec2, key: HolderKey, baseField
     shixiangAnim: holder.shixiangAnim,
     clickTip: holder.clickTip,
     clickCallback: holder.clickCallback,
-    [targetField]: holder.tempSprite,
+    // The holder's own: a declined tap lays a fresh one.
+    get [targetField]() {
+      return holder.tempSprite;
+    },
     holder,
   };
 }
@@ -134,7 +137,9 @@ export function b1_guanqia_upstone_5(parent: MechanismLayer, _space: cp.Space, _
     drop2List: holder.shixiangAnim,
     clickTip: holder.clickTip,
     clickCallback: holder.clickCallback,
-    tempSprite: holder.tempSprite,
+    get tempSprite() {
+      return holder.tempSprite;
+    },
     holder,
   };
 }

@@ -17,6 +17,7 @@ import { getRand0ToN } from '../../foundation/tools/mathTools';
 import { createColorNodeListener, type ColorNodeCallback, type TapTarget } from '../../foundation/triggers/createColorNodeListener';
 import { reshuffle } from '../../foundation/util/reshuffle';
 import {
+  approachUnderWay,
   armGemsLater,
   armScript,
   at,
@@ -169,7 +170,8 @@ export interface Holder {
   readonly columns: Gem[][];
   readonly gems: Gem[];
   readonly clickTip: ClickTipSpr;
-  readonly tempSprite: TapTarget<ColorNodeCallback>;
+  /** The trigger tap target (laid again after a tap declined while another mechanism held the vehicle). */
+  tempSprite: TapTarget<ColorNodeCallback>;
   readonly move: ArmMove;
   /** The tap step; the tap target calls it. */
   clickCallback(): void;
@@ -413,6 +415,8 @@ export function buildHolder(layer: MechanismLayer, position: Vec2, m: HolderMemb
     clickTip,
     tempSprite: null,
     clickCallback: () => {
+      // Another mechanism holds the vehicle (an approach without a shield can be overtaken): tap again later.
+      if (approachUnderWay(layer)) return move.relayTrigger!();
       clickTip.destroySelf();
       if (arm.pause) layer.sprites().setShouldUpdate(false);
       b3Switch(false);
@@ -425,12 +429,17 @@ export function buildHolder(layer: MechanismLayer, position: Vec2, m: HolderMemb
     armScript: armSteps,
     mechanismScript: mechanismSteps,
     arrival: null,
+    relayTrigger: () => {
+      const t = rec.trigger!;
+      move.tempSprite = createColorNodeListener(layer, tapTargetColour(), t.width, t.height, t.at, () => move.clickCallback());
+      if (holder) holder.tempSprite = move.tempSprite;
+    },
   };
-  const t = rec.trigger!;
-  const tempSprite = createColorNodeListener(layer, tapTargetColour(), t.width, t.height, t.at, () => move.clickCallback());
-  move.tempSprite = tempSprite;
+  let holder: Holder | null = null;
+  move.relayTrigger!();
+  const tempSprite = move.tempSprite!;
 
-  const holder: Holder = {
+  holder = {
     member: m,
     base,
     stopX,

@@ -8,6 +8,8 @@ import {
   b3_guanqia_longzi_9,
   b3_guanqia_longzi_b,
   b3_guanqia_longzi_c,
+  c3_guanqia_longzi_2,
+  c3_guanqia_longzi_6,
   type LongziGuanqia,
 } from '../../../../src/game/mechanism/cages/builders';
 import { holdersOn } from '../../../../src/game/mechanism/cages/holder';
@@ -182,6 +184,30 @@ describe('taps during another member', () => {
     expect(isShielded(m.layer)).toBe(false);
     tapTrigger({ ...m, holder: second });
     expect(second.move.arrival).not.toBeNull();
+  });
+
+  it('C3: while the fish cage of checkpoint 6 approaches without a shield, a tap on another cage is declined and can be made again later', () => {
+    const fix = mechanismCourse('C3');
+    const p = fix.car.chassisSpr.getPosition();
+    const first = c3_guanqia_longzi_6(fix.layer, { x: p.x + 600, y: p.y + 250 }).holder;
+    const second = c3_guanqia_longzi_2(fix.layer, { x: p.x + 900, y: p.y + 250 }).holder;
+    fix.h.advance(1);
+    tapTrigger({ h: fix.h, layer: fix.layer, holder: first });
+    fix.h.advance(2);
+    expect(isShielded(fix.layer)).toBe(false);
+    expect(first.move.arrival?.controlValue).toBe(true);
+    const declined = second.tempSprite;
+    tapTrigger({ h: fix.h, layer: fix.layer, holder: second });
+    expect(second.move.arrival).toBeNull();
+    expect(declined.colornode.getParent()).toBeNull();
+    expect(second.tempSprite.colornode.getParent()).not.toBeNull();
+    // The hint stays for the later tap.
+    expect(second.clickTip.pointer.getParent()).not.toBeNull();
+    fix.h.advanceUntil(() => first.move.arrival!.controlValue === false, 60 * 20);
+    fix.h.advanceSeconds(2.7);
+    expect(isShielded(fix.layer)).toBe(false);
+    tapTrigger({ h: fix.h, layer: fix.layer, holder: second });
+    expect(second.move.arrival?.controlValue).toBe(true);
   });
 
   it('the trigger fires once: a second tap where it was starts nothing', () => {
