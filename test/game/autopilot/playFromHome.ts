@@ -1,5 +1,6 @@
 import type { Node } from '../../../src/engine';
 import type { SeriesKey } from '../../../src/game/foundation/config/constCar';
+import type { CourseOnlyKey } from '../../../src/game/foundation/config/courseKey';
 import { GLLoadingScene } from '../../../src/game/foundation/loading/GLLoadingScene';
 import { CarCourseScene } from '../../../src/game/scenes/course/CarCourseScene';
 import { CarLoopLayer } from '../../../src/game/scenes/home/CarLoopLayer';
@@ -46,7 +47,7 @@ function find<T extends Node>(h: Harness, cls: abstract new (...a: never[]) => T
  * scene into the series' first course, then every course of the series as `driveCourse` plays
  * it, until the series leads home or a course gets stuck.
  */
-export function playFromHome(h: Harness, series: SeriesKey, opts: AutopilotOptions = {}): SeriesRun {
+export function playFromHome(h: Harness, series: SeriesKey, opts: AutopilotOptions & { perCourse?: (key: CourseOnlyKey) => AutopilotOptions } = {}): SeriesRun {
   const start = h.engine.frame;
   const approach: TimelineEvent[] = [];
   const log = (what: string) => approach.push({ t: Math.round(((h.engine.frame - start) / 60) * 100) / 100, what });
@@ -67,7 +68,8 @@ export function playFromHome(h: Harness, series: SeriesKey, opts: AutopilotOptio
   for (;;) {
     waitFor(h, 'a course', () => running(h) instanceof CarCourseScene || running(h) instanceof HomeSceneLoop, 6);
     if (running(h) instanceof HomeSceneLoop) return { approach, courses, home: true };
-    const run = driveCourse(h, opts);
+    const key = (running(h) as CarCourseScene).layer!.course.key;
+    const run = driveCourse(h, { ...opts, ...opts.perCourse?.(key) });
     courses.push(run);
     if (!run.finished) return { approach, courses, home: false };
   }
