@@ -51,7 +51,8 @@ export function standBeforeFinish(layer: CarCourseLayer, before = 500): void {
   // Above the highest ground there: the course's own road may lie over the piece.
   const dy = Math.max(...groundHeightsAt(layer, x), groundY) + 130 - body.p.y;
   // The vehicle's own bodies only: the mechanisms' (chain bars on their anchors, gems) stay put.
-  for (const b of [body, ...wheelRecords(vehicleOf(layer)).map((w) => w.shape.body)]) {
+  const car = vehicleOf(layer);
+  for (const b of [car.chassis.body, ...wheelRecords(car).map((w) => w.shape.body)]) {
     b.setPos(v(b.p.x + dx, b.p.y + dy));
     b.setVel(v(0, 0));
     b.setAngVel(0);
