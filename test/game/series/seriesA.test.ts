@@ -5,42 +5,12 @@ import { describeRun } from '../autopilot/autopilot';
 import { bootGame } from '../autopilot/bootGame';
 import { playFromHome } from '../autopilot/playFromHome';
 import { measureCheckpoints, type CheckpointSpan } from '../autopilot/startAt';
-import { PAD } from './seriesFixtures';
+import { GEMS, PAD, totalGems as total } from './seriesFixtures';
 
 // Series A played by the autopilot as a child plays it: from the home screen through the play
 // button, the series card and the loading screen into A1, each course from its start to its finish
 // line, and home after A3. The vehicle is never put down by hand and no checkpoint is left out.
 
-/**
- * The gems each checkpoint's mechanism releases, one gem counter step each; checkpoints that
- * release none (bridges, rides, bumps, the stone stack, balloons, lantern stones) are left out.
- */
-const GEMS: Record<'A1' | 'A2' | 'A3', Partial<Record<string, number>>> = {
-  A1: {
-    '1': 1, // blue gem rock: one blue gem
-    '2': 1, // crumbling stone: one yellow gem
-    '4': 2, // treasure box: a gem and a jigsaw piece, one step each
-    '6': 2, // treasure box
-    '7': 5, // crusher machine: its gem drop makes five gems
-    '8': 2, // treasure box
-    a: 4, // hanging stone pile: four blue gems
-  },
-  A2: {
-    '3': 4, // hanging stone pile: four blue gems
-  },
-  A3: {
-    '1': 2, // treasure box
-    '2': 3, // octopus cage: three yellow gems
-    '4': 2, // treasure box (the lantern stones beside it release none)
-    '5': 3, // small-fish cage: three blue gems
-    '7': 3, // seahorse cage: three blue plain gems
-    '8': 2, // treasure box
-    '9': 3, // first statue: three blue plain gems
-    a: 3, // second statue: three yellow plain gems
-  },
-};
-
-const total = (key: keyof typeof GEMS) => Object.values(GEMS[key]).reduce((s, n) => s! + n!, 0)!;
 
 /** Where each checkpoint lies along the road, measured on a course of its own, in road order. */
 function spansOf(key: CourseOnlyKey, opts: Parameters<typeof bootGame>[0]): CheckpointSpan[] {

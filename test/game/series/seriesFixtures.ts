@@ -1,2 +1,34 @@
 /** A 4:3 Android pad: the host reports a 2048 × 1536 screen, so every course's content lies 106 higher. */
 export const PAD = { system: 'android' as const, hostAnswers: { getScreenSize: JSON.stringify({ width: 2048, height: 1536 }) } };
+
+/**
+ * The gems each checkpoint's mechanism releases, one gem counter step each; checkpoints that
+ * release none (bridges, rides, bumps, the stone stack, balloons, lantern stones) are left out.
+ */
+export const GEMS: Record<'A1' | 'A2' | 'A3', Partial<Record<string, number>>> = {
+  A1: {
+    '1': 1, // blue gem rock: one blue gem
+    '2': 1, // crumbling stone: one yellow gem
+    '4': 2, // treasure box: a gem and a jigsaw piece, one step each
+    '6': 2, // treasure box
+    '7': 5, // crusher machine: its gem drop makes five gems
+    '8': 2, // treasure box
+    a: 4, // hanging stone pile: four blue gems
+  },
+  A2: {
+    '3': 4, // hanging stone pile: four blue gems
+  },
+  A3: {
+    '1': 2, // treasure box
+    '2': 3, // octopus cage: three yellow gems
+    '4': 2, // treasure box (the lantern stones beside it release none)
+    '5': 3, // small-fish cage: three blue gems
+    '7': 3, // seahorse cage: three blue plain gems
+    '8': 2, // treasure box
+    '9': 3, // first statue: three blue plain gems
+    a: 3, // second statue: three yellow plain gems
+  },
+};
+
+/** The gems a course's mechanisms release in all. */
+export const totalGems = (key: keyof typeof GEMS): number => Object.values(GEMS[key]).reduce((s, n) => s! + n!, 0)!;
