@@ -390,7 +390,9 @@ async function boot() {
       for (let wx = 20; wx < win.width; wx += 40) {
         const mids = roadSegmentsNear(space, group, off.x + wx, 10)
           .map(({ a, b }) => ({ x: (a.x + b.x) / 2 - off.x, y: (a.y + b.y) / 2 - off.y }))
-          .filter((m) => m.x > 2 && m.x < win.width - 2 && m.y > 2 && m.y < win.height - 2);
+          .filter((m) => m.x > 2 && m.x < win.width - 2 && m.y > 2 && m.y < win.height - 2)
+          // Where a mechanism's body lies on the road (a stack's blocks), its own outline is drawn there.
+          .filter((m) => !underDynamicShape(space, { x: m.x + off.x, y: m.y + off.y }));
         const outline = mids.some((m) => {
           for (let dy = -1; dy <= 1; dy++) {
             const c = snap.at(m.x, m.y + dy);
@@ -519,6 +521,17 @@ async function boot() {
   };
   for (const [path, mod] of Object.entries(EXTENSIONS)) ext[path.replace(/^.*\/|\.ts$/g, '')] = mod.extension(ctx);
   return s;
+}
+
+/** Whether a world point lies within the box of a shape on a moving body. */
+function underDynamicShape(space: cp.Space, p: { x: number; y: number }): boolean {
+  let hit = false;
+  space.eachShape((shape) => {
+    if (hit || shape.body.isStatic()) return;
+    const bb = shape.getBB();
+    hit = p.x >= bb.l - 2 && p.x <= bb.r + 2 && p.y >= bb.b - 2 && p.y <= bb.t + 2;
+  });
+  return hit;
 }
 
 export type Showcase = Awaited<ReturnType<typeof boot>>;
