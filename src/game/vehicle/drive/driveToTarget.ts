@@ -23,6 +23,8 @@ export interface DrivenVehicle {
   /** The middle wheels' motors, where there are any. */
   readonly innerMotors: readonly cp.SimpleMotor[];
   wakeBodies(): void;
+  /** True while a mechanism holds the vehicle out of the physics space. */
+  isFrozen?(): boolean;
 }
 
 /** A series' constants and extras. */
@@ -83,6 +85,10 @@ function setForce(car: DrivenVehicle, outer: number, inner: number): void {
 export function driveToTarget<V extends DrivenVehicle>(car: V, profile: DriveProfile<V>, dt: number, targetX: number, callback: TargetFunc | null | undefined): void {
   if (!callback || callback.controlValue !== true) return;
   if (!(dt > 0)) return;
+  // A vehicle that a ride has taken out of the space is carried, not driven: an approach that the
+  // ride overtook waits (its stall count too) until the vehicle is back on its wheels, rather than
+  // arriving mid-ride and re-adding the vehicle where the ride took it from.
+  if (car.isFrozen?.()) return;
   const chassis = car.chassis.body;
   const { rate, balanceSin } = driveRate(
     dt,
