@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { vehicleOf } from '../../../src/game/mechanism/core';
 import { CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
 import { HomeSceneLoop } from '../../../src/game/scenes/home/HomeSceneLoop';
 import { describeRun, driveCourse, tapPlaces } from '../autopilot/autopilot';
@@ -89,7 +90,7 @@ describe('a tap whose approach a ride overtakes', () => {
   it('B2: the red gem ledge tapped as the vehicle rolls on into the claw crane: the crane carries it over and the course goes on', () => {
     const h = bootGame();
     const { layer } = openCourseAt(h, 'B2', '5');
-    const car = layer.car();
+    const car = vehicleOf(layer);
     const body = car.chassis.body;
     // Driving past the ledge; the tap comes with the vehicle still rolling toward the crane's line.
     h.engine.touchBegan(1, 900, 300);
