@@ -13,6 +13,9 @@ import { at, layTriggerLine, layWall, spaceOf, startDriveThrough } from '../../.
 import { c1_guanqia_chainBridge_6, c2_guanqia_dropBridge_4, c2_guanqia_duanqiao_3, c3_guanqia_dropBridge_5, c3_guanqia_duanqiao_4 } from '../../../mechanism/bridges';
 import { c1_guanqia_makeStoneList_7, c1_guanqia_upprecious_2, c1_guanqia_upprecious_8, c2_guanqia_upprecious_5 } from '../../../mechanism/stacks';
 import { c1_guanqia_ufo_3, c1_guanqia_ufo_a, c3_guanqia_skel_7 } from '../../../mechanism/carriers';
+import { constCar } from '../../../foundation/config/constCar';
+import { isPad } from '../../../foundation/host/screenGeometry';
+import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
 import { registerCheckpoint } from '../checkpoints';
 import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
 
@@ -22,6 +25,8 @@ import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
  */
 export function registerSeriesCRows(): void {
   // ---- C1 ----
+  // Checkpoints 1, 9 and b only place a picture by the road; d builds nothing.
+  registerCheckpoint('C1', '1', (L) => void createStaticNode_new('res/car_c/scene1/qiao', L, plusPad(L, 1367, 171), 0, constCar.globalZOrder.level_pos100));
   registerCheckpoint('C1', '2', (L) => void c1_guanqia_upprecious_2(L, plusPad(L, 2470, 500)));
   registerCheckpoint('C1', '3', (L) => void c1_guanqia_ufo_3(L, plusPad(L, 3575, 52)));
   registerCheckpoint('C1', '4', (L) => {
@@ -39,7 +44,13 @@ export function registerSeriesCRows(): void {
     L.stoneList = c1_guanqia_makeStoneList_7(spaceOf(L), L, plusPad(L, 7842, -861));
   });
   registerCheckpoint('C1', '8', (L) => void c1_guanqia_upprecious_8(L, plusPad(L, 8412, -340)));
+  registerCheckpoint('C1', '9', (L) => void createStaticNode_new('res/car_c/scene1/gutou', L, plusPad(L, 9569, -1030), 0, constCar.globalZOrder.level_pos15));
   registerCheckpoint('C1', 'a', (L) => void c1_guanqia_ufo_a(L, plusPad(L, 10292, -1331)));
+  // Its own two points, one for a pad and one for the rest, not the phone's point plus the offset.
+  registerCheckpoint('C1', 'b', (L) => {
+    const p = isPad() ? { x: 12340 + 0.5, y: -1225 + 6.2 } : { x: 12340, y: -1325 };
+    createStaticNode_new('res/common/add/car3-1', L, p, 0, constCar.globalZOrder.level_pos1);
+  });
   registerCheckpoint('C1', 'c', (L) => void c1_guanqia_makeCrushMachine_c(L, at(plusPad(L, -300, -200), 13968, -680)));
   registerCheckpoint('C1', 'e', (L) => void c1_guanqia_qiqiu_e(L, plusPad(L, 15400, -800)));
 
