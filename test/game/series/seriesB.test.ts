@@ -40,10 +40,15 @@ const GEMS = {
 } as const;
 const total = (key: keyof typeof GEMS) => Object.values(GEMS[key]).reduce((a: number, b: number) => a + b, 0);
 
+const PAD = { system: 'android' as const, hostAnswers: { getScreenSize: JSON.stringify({ width: 2048, height: 1536 }) } };
+
 describe('series B from the home screen', () => {
-  it('plays home, selection, loading, B1, B2 and B3 in order and ends home, every gem of each course collected', () => {
+  it.each([
+    ['a phone', {}],
+    ['a 4:3 pad', PAD],
+  ] as const)('on %s: home, selection, loading, B1, B2 and B3 in order, then home, every gem of each course collected', (_form, opts) => {
     expect([total('B1'), total('B2'), total('B3')]).toEqual([8, 5, 22]);
-    const h = bootGame();
+    const h = bootGame(opts);
     const series = playFromHome(h, 'car2');
     const report = series.courses.map(describeRun).join('\n');
     expect(series.approach.map((e) => e.what)).toEqual(['home', 'play', 'card car2', 'loading']);
