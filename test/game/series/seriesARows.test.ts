@@ -21,7 +21,7 @@ type Key = 'A1' | 'A2' | 'A3';
 
 /** One thing a checkpoint built, in world points (y up). */
 type Built =
-  | { kind: 'picture'; name: string; x: number; y: number; rotation?: number }
+  | { kind: 'picture'; name: string; x: number; y: number; rotation?: number; level?: number }
   | { kind: 'hint'; x: number; y: number }
   | { kind: 'target'; x: number; y: number; width: number; height: number }
   | { kind: 'line'; from: Vec2; to: Vec2 }
@@ -58,7 +58,7 @@ function watch(layer: CarCourseLayer, build: () => void): { named: Built[]; all:
     all.push(world);
     if (parent !== layer) return;
     if (n instanceof TreasureBox) named.push({ kind: 'box', ...world, stopX: n.carStopToTargetX });
-    else if (n instanceof Sprite) named.push({ kind: 'picture', name: n.getPictureName(), ...world, ...(n.getRotation() ? { rotation: round(n.getRotation()) } : {}) });
+    else if (n instanceof Sprite) named.push({ kind: 'picture', name: n.getPictureName(), ...world, rotation: round(n.getRotation()), level: n.getGlobalZOrder() });
     else if (n instanceof ClickTipSpr) named.push({ kind: 'hint', ...world });
     else if (n instanceof SpineActor) named.push({ kind: 'spine', ...world });
     else if (n instanceof LayerColor && typeof (n as { onHit?: unknown }).onHit === 'function') {
@@ -123,7 +123,7 @@ function buildWatched(key: Key, pad: boolean): CourseBuild {
 type Row = { at: Vec2; parts: (B: Vec2) => Built[] } | { at: null; parts: () => Built[] };
 
 const o = (B: Vec2, dx: number, dy: number): Vec2 => pt({ x: B.x + dx, y: B.y + dy });
-const picture = (name: string, p: Vec2, rotation?: number): Built => ({ kind: 'picture', name, ...p, ...(rotation ? { rotation } : {}) });
+const picture = (name: string, p: Vec2, more: { rotation?: number; level?: number } = {}): Built => ({ kind: 'picture', name, ...p, ...more });
 const hint = (p: Vec2): Built => ({ kind: 'hint', ...p });
 const target = (p: Vec2, width: number, height: number): Built => ({ kind: 'target', ...p, width, height });
 const line = (from: Vec2, to: Vec2): Built => ({ kind: 'line', from, to });
@@ -160,8 +160,8 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
     '3': {
       at: { x: 4440, y: -182 },
       parts: (B) => [
-        picture('res/car_a/scene1/dumuqiao/shutengshang', o(B, 212, 924)),
-        picture('res/car_a/scene1/dumuqiao/dumuqiao', o(B, 500, 300), 9),
+        picture('res/car_a/scene1/dumuqiao/shutengshang', o(B, 212, 924), { level: 0 }),
+        picture('res/car_a/scene1/dumuqiao/dumuqiao', o(B, 500, 300), { rotation: 9, level: 100 }),
         line(o(B, -110, 380), o(B, -110, 350)),
       ],
     },
@@ -291,7 +291,11 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
     // The box, then the shell near the course's start and the bridge picture at their own points.
     '1': {
       at: { x: 4828, y: 335 },
-      parts: (B) => [box(B, 300), picture('res/car_a/scene3/beike', o(B, -2920, -270)), picture('res/car_a/scene3/qiao', o(B, 4122 - 4828, 312 - 335))],
+      parts: (B) => [
+        box(B, 300),
+        picture('res/car_a/scene3/beike', o(B, -2920, -270), { level: 50 }),
+        picture('res/car_a/scene3/qiao', o(B, 4122 - 4828, 312 - 335), { level: 50 }),
+      ],
     },
     // Octopus cage at C = B: pictures, V floor and walls from H = (−235, −260), three gems, hint, trigger.
     '2': {
@@ -308,7 +312,7 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
           [-35, 40],
           [15, 40],
           [65, 40],
-        ]).map((g) => ({ ...g, rotation: 90 })),
+        ]).map((g) => ({ ...g, rotation: 90 }) as Built),
         hint(o(B, 0, 28)),
         target(B, 220, 280),
       ],
@@ -361,7 +365,7 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
     '6': {
       at: { x: 12120, y: 467 },
       parts: (B) => [
-        picture('res/car_a/scene3/qiqiu/qiao', o(B, 413, 100), -1.98),
+        picture('res/car_a/scene3/qiqiu/qiao', o(B, 413, 100), { rotation: -1.98 }),
         picture('res/car_a/scene3/qiqiu/0', o(B, 128, 230)),
         segment(o(B, -160, -200), o(B, -160, 100), 5),
         line(o(B, -198, -200), o(B, -198, -100)),
@@ -443,7 +447,7 @@ describe('series A: what each checkpoint builds, where', () => {
     }
     const B = { x: row.at.x, y: row.at.y + BACK_DELTA_Y[key] + (pad ? 106 : 0) };
     const want = row.parts(B);
-    expect(got.named).toEqual(expect.arrayContaining(want));
+    expect(got.named).toEqual(expect.arrayContaining(want.map((w) => expect.objectContaining(w))));
     // The trigger lines are exactly the row's: none missing, none more.
     expect(got.named.filter(isLine).map(lineKey).sort()).toEqual(want.filter(isLine).map(lineKey).sort());
   });
