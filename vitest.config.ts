@@ -8,6 +8,8 @@ export default defineConfig({
     allowOnly: false,
     pool: 'threads',
     testTimeout: 60_000,
+    // Bounds on waiting, not rates: a busy machine may take long to launch a browser or open a page.
+    hookTimeout: 120_000,
     // One dev server for the browser tests (test/browser), when Chromium is there.
     globalSetup: ['test/browser/support/globalSetup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
