@@ -21,10 +21,10 @@ import { asLayerCamera, asLayerPhysics, asLayerVehicle, type LayerCamera, type L
 import { buildCheckpoint, type CheckpointId } from './checkpoints';
 import { layCourseBackground } from './layCourseBackground';
 import { addFinishLine } from './finishLine';
+import type { StoneList } from '../../mechanism/stacks/stoneStack';
 import type { TwoWayLift } from '../../mechanism/lifts/TwoWayLift';
 import type { Mutouqiao } from '../../mechanism/bridges/Mutouqiao';
 import type { Sprite } from '../../../engine/nodes/Sprite';
-import type { StoneList } from '../../mechanism/stacks/stoneStack';
 import { courseValues, OPENING_DRIVE_SPEED, startPieceEnds, wallEnds, type CourseValues } from './courseTable';
 
 /** The pad offset that course content adds to its y positions. */

@@ -9,10 +9,10 @@ import {
   a3_guanqia_nangua_4,
   Mutouqiao,
 } from '../../../mechanism/bridges';
-import { a3_guanqia_longzi_2, a3_guanqia_longzi_5, a3_guanqia_longzi_7, a3_guanqia_longzi_9, a3_guanqia_longzi_a } from '../../../mechanism/cages/builders';
 import { makeRollerCoasterACar } from '../../../mechanism/props/coasters';
 import { a1_guanqia_qiqiu_8 } from '../../../mechanism/props/balloons';
 import { a1_guanqia_luzhang_9 } from '../../../mechanism/props/roadBlocks';
+import { a3_guanqia_longzi_2, a3_guanqia_longzi_5, a3_guanqia_longzi_7, a3_guanqia_longzi_9, a3_guanqia_longzi_a } from '../../../mechanism/cages/builders';
 import { a1_guanqia_makeHangStone_a, a2_guanqia_makeHangStone_3 } from '../../../mechanism/treasures/hangStone';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { a1_guanqia_makeCrushMachine_7 } from '../../../mechanism/machines/crusher';

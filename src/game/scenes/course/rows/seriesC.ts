@@ -6,18 +6,18 @@ import { makeRollerCoasterCCar } from '../../../mechanism/props/coasters';
 import { c3_guanqia_particle_8 } from '../../../mechanism/props/fountain';
 import { c1_guanqia_luzhang_5 } from '../../../mechanism/props/roadBlocks';
 import { seesaw } from '../../../mechanism/props/seesaw';
+import { at, layTriggerLine, layWall, spaceOf, startDriveThrough } from '../../../mechanism/core';
+import { c1_guanqia_chainBridge_6, c2_guanqia_dropBridge_4, c2_guanqia_duanqiao_3, c3_guanqia_dropBridge_5, c3_guanqia_duanqiao_4 } from '../../../mechanism/bridges';
 import { c3_guanqia_longzi_2, c3_guanqia_longzi_6, c3_guanqia_longzi_c, c3_guanqia_longzi_d } from '../../../mechanism/cages/builders';
 import { createTreasureBox } from '../../../mechanism/treasures/TreasureBox';
 import { lifter2_c2, lifter2_c3 } from '../../../mechanism/lifts';
-import { at, layTriggerLine, layWall, spaceOf, startDriveThrough } from '../../../mechanism/core';
-import { c1_guanqia_chainBridge_6, c2_guanqia_dropBridge_4, c2_guanqia_duanqiao_3, c3_guanqia_dropBridge_5, c3_guanqia_duanqiao_4 } from '../../../mechanism/bridges';
 import { c1_guanqia_makeStoneList_7, c1_guanqia_upprecious_2, c1_guanqia_upprecious_8, c2_guanqia_upprecious_5 } from '../../../mechanism/stacks';
 import { c1_guanqia_ufo_3, c1_guanqia_ufo_a, c3_guanqia_skel_7 } from '../../../mechanism/carriers';
 import { constCar } from '../../../foundation/config/constCar';
 import { isPad } from '../../../foundation/host/screenGeometry';
 import { createStaticNode_new } from '../../../foundation/strips/staticNodes';
 import { registerCheckpoint } from '../checkpoints';
-import { plusDeltaXY, plusBackDelta, plusPad } from './offsets';
+import { plusBackDelta, plusDeltaXY, plusPad } from './offsets';
 
 /**
  * The checkpoint rows of series C: C1 adds the pad offset to y, C2 adds `backDelta`, C3 adds
@@ -55,8 +55,8 @@ export function registerSeriesCRows(): void {
   registerCheckpoint('C1', 'e', (L) => void c1_guanqia_qiqiu_e(L, plusPad(L, 15400, -800)));
 
   // ---- C2 ----
-  // The ice bridge's own line: the drive over it, the slabs on their timer, then the back-stop wall.
   registerCheckpoint('C2', '1', (L) => void c2_guanqia_icePrecious_1(L, plusBackDelta(L, 2400, 700)));
+  // The ice bridge's own line: the drive over it, the slabs on their timer, then the back-stop wall.
   registerCheckpoint('C2', '3', (L) => {
     const bridge = c2_guanqia_duanqiao_3(L, plusBackDelta(L, 3925, 692));
     layTriggerLine(
