@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser } from './support/session';
+import { seriesShot, until as untilPage, view as viewPage, waitTicks, type View } from './support/seriesPage';
 
 // The first course of series C played in the page with the mouse as a child plays it: the play
 // button, the series C card, the loading screen, then C1 from its start: the right half held to
@@ -12,112 +11,27 @@ import { describeInBrowser } from './support/session';
 // and saves a screenshot at each checkpoint in test-output/. The page only tells what it shows;
 // every move is a real pointer event.
 
-const OUT = join(process.cwd(), 'test-output');
 
 /** C1's checkpoints in road order up to the second: the arch over the road (1367) and the gem nest (2470), with its stop at 2295. */
 const ARCH_X = 1367;
 const NEST = { x: 2470, stopX: 2295, gems: 3 };
 
-interface View {
-  scene: string;
-  /** On a course: */
-  x: number | null;
-  shield: boolean | null;
-  frozen: boolean | null;
-  gems: number | null;
-  /** Page points of the tap hints, tap targets and gems now on screen. */
-  places: { x: number; y: number }[];
-  /** Page points of named buttons on the home and selection screens. */
-  play: { x: number; y: number } | null;
-  cardC: { x: number; y: number } | null;
-}
-
-function view(page: Page): Promise<View> {
-  return page.evaluate(() => {
-    type P = { x: number; y: number };
-    type N = {
-      getChildren(): N[];
-      getContentSize(): { width: number; height: number };
-      convertToWorldSpace(p: P): P;
-      getParent(): N | null;
-      constructor: { name: string };
-      onHit?: unknown;
-      couldTouch?: unknown;
-      halo?: unknown;
-      pointer?: { getParent(): unknown };
-    };
-    const rt = (globalThis as unknown as { gameRuntime?: { engine: { frame: number; director: { getRunningScene(): (N & { layer?: unknown }) | null; getDefaultCamera(): { getOffset(): P } } } } }).gameRuntime;
-    if (!rt) return { scene: 'none', x: null, shield: null, frozen: null, gems: null, places: [], play: null, cardC: null };
-    const director = rt.engine.director;
-    const scene = director.getRunningScene();
-    const offset = director.getDefaultCamera().getOffset();
-    const onPage = (n: N): P | null => {
-      const s = n.getContentSize();
-      const w = n.convertToWorldSpace({ x: s.width / 2, y: s.height / 2 });
-      const x = w.x - offset.x;
-      const y = w.y - offset.y;
-      return x > 0 && x < 1136 && y > 0 && y < 640 ? { x, y: 640 - y } : null;
-    };
-    const find = (root: N | null, pick: (n: N) => boolean, out: N[] = []): N[] => {
-      if (!root) return out;
-      if (pick(root)) out.push(root);
-      for (const c of root.getChildren()) find(c, pick, out);
-      return out;
-    };
-    const out: View = { scene: scene?.constructor.name ?? 'none', x: null, shield: null, frozen: null, gems: null, places: [], play: null, cardC: null };
-    type Course = N & {
-      car(): { chassis: { body: { p: P } }; isFrozen(): boolean };
-      sprites(): { _shieldController: { _isShield: boolean } };
-      label: { getString(): string } | null;
-    };
-    const layer = scene?.layer as Course | undefined;
-    if (layer && typeof layer.car === 'function' && typeof layer.sprites === 'function') {
-      out.x = layer.car().chassis.body.p.x;
-      out.shield = layer.sprites()._shieldController._isShield;
-      out.frozen = layer.car().isFrozen();
-      out.gems = Number.parseInt(layer.label?.getString() ?? '0', 10);
-      const tappable = (n: N) => typeof n.onHit === 'function' || n.couldTouch === true || (n.halo !== undefined && n.pointer?.getParent() != null);
-      out.places = find(layer, tappable).flatMap((n) => onPage(n) ?? []);
-    }
-    const home = find(scene, (n) => n.constructor.name === 'CarLoopLayer')[0] as (N & { sprite_play?: N }) | undefined;
-    if (home?.sprite_play) out.play = onPage(home.sprite_play);
-    const select = find(scene, (n) => n.constructor.name === 'SelectLayer')[0] as (N & { beiziS?: (N & { scenename: string })[] }) | undefined;
-    const card = select?.beiziS?.find((c) => c.scenename === 'car3');
-    if (card) out.cardC = onPage(card);
-    return out;
-  });
-}
-
-/** Waits until the game has run `ticks` more ticks: game time, whatever the machine's load. */
-async function waitTicks(page: Page, ticks: number): Promise<void> {
-  const until = (await page.evaluate(() => (globalThis as unknown as { gameRuntime: { engine: { frame: number } } }).gameRuntime.engine.frame)) + ticks;
-  await page.waitForFunction((u) => (globalThis as unknown as { gameRuntime: { engine: { frame: number } } }).gameRuntime.engine.frame >= u, until, { timeout: 60_000, polling: 20 });
-}
-
-async function until(page: Page, what: string, done: (v: View) => boolean, timeoutMs = 90_000): Promise<View> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const v = await view(page);
-    if (done(v)) return v;
-    if (Date.now() > end) throw new Error(`${what} did not come (${JSON.stringify(v)})`);
-    await page.waitForTimeout(50);
-  }
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: join(OUT, `series-c1-${name}.png`) });
+const SERIES = 'car3';
+const view = (page: Page) => viewPage(page, SERIES);
+const until = (page: Page, what: string, done: (v: View) => boolean, timeoutMs?: number) => untilPage(page, SERIES, what, done, timeoutMs);
+const shot = (page: Page, name: string) => seriesShot(page, 'c1', name);
 
 describeInBrowser('series C in a page, with the mouse', (session) => {
   it('plays C1 from the home screen up to its second checkpoint: under the arch, then the gem nest and its three gems', async () => {
-    mkdirSync(OUT, { recursive: true });
     const { page, errors } = await session.open('/?autostart=1');
 
     // Home: the buttons take touches once the video button has landed.
     const home = await until(page, 'the home screen', (v) => v.scene === 'HomeSceneLoop' && v.play !== null);
     await waitTicks(page, 100);
     await page.mouse.click(home.play!.x, home.play!.y);
-    const select = await until(page, 'the selection', (v) => v.scene === 'SelectScene' && v.cardC !== null);
+    const select = await until(page, 'the selection', (v) => v.scene === 'SelectScene' && v.card !== null);
     await waitTicks(page, 80);
-    const card = (await view(page)).cardC ?? select.cardC!;
+    const card = (await view(page)).card ?? select.card!;
     await page.mouse.click(card.x, card.y);
     await until(page, 'the loading screen', (v) => v.scene === 'GLLoadingScene');
     await until(page, 'course C1 with its opening drive over', (v) => v.scene === 'CarC1Scene' && v.shield === false);
