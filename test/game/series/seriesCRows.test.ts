@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node, Sprite, type Vec2 } from '../../../src/engine';
+import { Sprite, type Vec2 } from '../../../src/engine';
 import { cp } from '../../../src/engine/physics';
-import { SpineActor } from '../../../src/engine/spine';
-import { checkpointBuilder, registerCheckpoint } from '../../../src/game/scenes/course/checkpoints';
 import { CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
 import { courseValues } from '../../../src/game/scenes/course/courseTable';
 import { TreasureBox } from '../../../src/game/mechanism/treasures/TreasureBox';
 import { bootGame } from '../autopilot/bootGame';
 import { openCourseFromHome } from '../autopilot/openCourse';
 import { putVehicleAt } from '../autopilot/placeVehicle';
-import { PAD } from './seriesFixtures';
+import { buildWatched, r1, type Built } from './rowsProbe';
 
 // The checkpoint rows of series C, built on a phone and on a 4:3 pad: which builder each checkpoint
 // calls with which arguments (the layer, its space, the literal point plus the course's offset:
@@ -60,84 +58,7 @@ vi.mock('../../../src/game/mechanism/carriers', async (orig) => watch.wrap(await
 
 type Key = 'C1' | 'C2' | 'C3';
 
-interface Built {
-  layer: CarCourseLayer;
-  order: string[];
-  calls: Call[];
-  things: Map<string, string[]>;
-  points: Map<string, Vec2[]>;
-}
-
-const r1 = (v: number) => Math.round(v * 10) / 10;
-const all = (n: Node, out: Node[] = []): Node[] => (out.push(n), n.getChildren().forEach((c) => all(c, out)), out);
-const worldOf = (n: Node): Vec2 => n.getParent()!.convertToWorldSpace(n.getPosition());
-
-function describeNode(n: Node): string | null {
-  const w = worldOf(n);
-  const at = `(${r1(w.x)}, ${r1(w.y)})`;
-  const turned = n.getRotation() ? ` turned ${r1(n.getRotation())}` : '';
-  if (n instanceof TreasureBox) return `box at ${at}${turned}`;
-  if (n instanceof SpineActor) return `skeleton at ${at}`;
-  if (n instanceof Sprite && n.getPictureName()) return `${n.getPictureName()} at ${at}${turned}`;
-  return null;
-}
-
-function describeShape(s: cp.Shape): string[] {
-  if (!(s instanceof cp.SegmentShape) || !s.body.isStatic()) return [];
-  const p = s.body.p;
-  const [ax, ay, bx, by] = [s.a.x + p.x, s.a.y + p.y, s.b.x + p.x, s.b.y + p.y];
-  if (s.sensor && ax === bx) return [`line x ${r1(ax)}`, `line x ${r1(ax)} y ${r1(Math.min(ay, by))}..${r1(Math.max(ay, by))}`];
-  const [l, r] = ax <= bx ? [[ax, ay], [bx, by]] : [[bx, by], [ax, ay]];
-  return [`segment (${r1(l[0]!)}, ${r1(l[1]!)})-(${r1(r[0]!)}, ${r1(r[1]!)})`];
-}
-
-const cache = new Map<string, Built>();
-function build(key: Key, pad: boolean): Built {
-  const name = `${key}${pad ? ' pad' : ''}`;
-  const hit = cache.get(name);
-  if (hit) return hit;
-  const h = bootGame(pad ? PAD : {});
-  const order: string[] = [];
-  const things = new Map<string, string[]>();
-  const points = new Map<string, Vec2[]>();
-  watch.state.calls = [];
-  const undo = courseValues(key, 0).checkpoints.map((id) => {
-    const row = checkpointBuilder(key, id);
-    return registerCheckpoint(key, id, (layer) => {
-      order.push(id);
-      const space = layer._space!;
-      const shapesBefore = new Set<cp.Shape>();
-      space.eachShape((s) => void shapesBefore.add(s));
-      const nodesBefore = new Set(all(layer));
-      watch.state.at = id;
-      try {
-        row?.(layer);
-      } finally {
-        watch.state.at = null;
-      }
-      const nodes = all(layer).filter((n) => !nodesBefore.has(n));
-      const shapes: cp.Shape[] = [];
-      space.eachShape((s) => void (shapesBefore.has(s) || shapes.push(s)));
-      things.set(id, [...nodes.map(describeNode).filter((d): d is string => d !== null), ...shapes.flatMap(describeShape)]);
-      points.set(id, [
-        ...nodes.map(worldOf),
-        ...shapes.flatMap((s) => {
-          const p = s.body.p;
-          return s instanceof cp.SegmentShape && s.body.isStatic() ? [{ x: s.a.x + p.x, y: s.a.y + p.y }, { x: s.b.x + p.x, y: s.b.y + p.y }] : [{ x: p.x, y: p.y }];
-        }),
-      ]);
-    });
-  });
-  try {
-    openCourseFromHome(h, key);
-  } finally {
-    for (const u of undo.reverse()) u();
-  }
-  const layer = h.findByClass(CarCourseLayer)[0]!;
-  const built = { layer, order, calls: watch.state.calls, things, points };
-  cache.set(name, built);
-  return built;
-}
+const build = (key: Key, pad: boolean): Built => buildWatched(key, pad, watch.state, { turns: true });
 
 const pt = (x: number, y: number): Vec2 => ({ x, y });
 const L = 'the layer';
