@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { vehicleOf } from '../../../src/game/mechanism/core';
-import { CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
 import { HomeSceneLoop } from '../../../src/game/scenes/home/HomeSceneLoop';
 import { describeRun, driveCourse, tapPlaces } from '../autopilot/autopilot';
 import { bootGame } from '../autopilot/bootGame';
-import { openCourseFromHome } from '../autopilot/openCourse';
 import { playFromHome } from '../autopilot/playFromHome';
-import { randomTouches } from '../autopilot/randomTouches';
 import { openCourseAt } from '../autopilot/startAt';
+import { expectRandomRunFinishes } from './randomRun';
 
 // Series B played as a child plays it: from the home screen through the selection and the loading
 // scene, each course from its start to its finish, every tap hint, tap target and released gem
@@ -74,20 +72,7 @@ describe('series B under a child’s random touches', () => {
   const RUNS = (['B1', 'B2', 'B3'] as const).flatMap((key) => [1, 2, 3].map((seed) => [key, seed] as const));
 
   it.each(RUNS)('%s, seed %i: a few thousand touches raise nothing, and the autopilot finishes the course afterwards', (key, seed) => {
-    const h = bootGame();
-    openCourseFromHome(h, key);
-    const layer = h.findByClass(CarCourseLayer)[0]!;
-    const finishX = layer.course.finish.from.x;
-    const stopX = finishX - 700;
-    const r = randomTouches(h, layer, { seed, events: 3000, turnBackX: finishX - 2000, stopX });
-    expect(r.left).toBe(false);
-    if (r.endX <= stopX) expect(r.events).toBeGreaterThanOrEqual(3000);
-    expect(r.mostFingers).toBeGreaterThanOrEqual(2);
-    expect(Object.values(r.gestures).every((n) => n > 0)).toBe(true);
-    const run = driveCourse(h);
-    expect(run.finished, describeRun(run)).toBe(true);
-    expect(run.gems).toBeLessThanOrEqual(total(key));
-    expect(h.rt.log.errors()).toEqual([]);
+    expectRandomRunFinishes(key, seed, total(key));
   });
 });
 

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { CourseOnlyKey } from '../../../src/game/foundation/config/courseKey';
-import { CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
 import { HomeSceneLoop } from '../../../src/game/scenes/home/HomeSceneLoop';
-import { describeRun, driveCourse } from '../autopilot/autopilot';
+import { describeRun } from '../autopilot/autopilot';
 import { bootGame } from '../autopilot/bootGame';
-import { openCourseFromHome } from '../autopilot/openCourse';
 import { playFromHome } from '../autopilot/playFromHome';
-import { randomTouches } from '../autopilot/randomTouches';
 import { measureCheckpoints, type CheckpointSpan } from '../autopilot/startAt';
 import { PAD } from './seriesFixtures';
+import { expectRandomRunFinishes } from './randomRun';
 
 // Series C played by the autopilot as a child plays it: from the home screen through the play
 // button, the series card and the loading screen into C1, each course from its start to its finish
@@ -94,23 +92,6 @@ describe('series C under a child’s random touches', () => {
   const RUNS = (['C1', 'C2', 'C3'] as const).flatMap((key) => [1, 2].map((seed) => [key, seed] as const));
 
   it.each(RUNS)('%s, seed %i: a few thousand touches raise nothing, and the autopilot finishes the course afterwards', (key, seed) => {
-    const h = bootGame();
-    openCourseFromHome(h, key);
-    const layer = h.findByClass(CarCourseLayer)[0]!;
-    const finishX = layer.course.finish.from.x;
-    const stopX = finishX - 700;
-    const r = randomTouches(h, layer, { seed, events: 3000, turnBackX: finishX - 2000, stopX });
-    expect(r.left).toBe(false);
-    if (r.endX <= stopX) expect(r.events).toBeGreaterThanOrEqual(3000);
-    expect(r.mostFingers).toBeGreaterThanOrEqual(2);
-    expect(Object.values(r.gestures).every((n) => n > 0)).toBe(true);
-    expect(h.rt.log.errors()).toEqual([]);
-    const run = driveCourse(h, { stallS: 30 });
-    expect(run.finished, describeRun(run)).toBe(true);
-    expect(run.nextScene).toBe(key === 'C3' ? 'HomeSceneLoop' : 'GLLoadingScene');
-    // Gems the child drove past stay behind; none is counted twice.
-    expect(run.gems).toBeLessThanOrEqual(total(key));
-    expect(h.rt.log.errors()).toEqual([]);
-    expect(h.leaks().detachedOwners).toEqual([]);
+    expectRandomRunFinishes(key, seed, total(key));
   });
 });
