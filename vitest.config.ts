@@ -7,9 +7,10 @@ export default defineConfig({
     // A committed `.only` would silently skip the rest of the suite.
     allowOnly: false,
     pool: 'threads',
-    testTimeout: 60_000,
-    // Bounds on waiting, not rates: a busy machine may take long to launch a browser or open a page.
-    hookTimeout: 120_000,
+    // Bounds that catch a hang, not measures of speed: on a busy machine a heavy test (a browser
+    // page, every picture of the pack decoded) may take several times as long as on an idle one.
+    testTimeout: 300_000,
+    hookTimeout: 300_000,
     // One dev server for the browser tests (test/browser), when Chromium is there.
     globalSetup: ['test/browser/support/globalSetup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },

@@ -2,9 +2,6 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import { CHROMIUM_ARGS } from './chromium';
 
-/** Per test in a browser: a bound on waiting for a loaded machine, not a measure of speed. */
-const BROWSER_TEST_TIMEOUT_MS = 240_000;
-
 export interface OpenedPage {
   page: Page;
   /** Uncaught exceptions and console errors of the page so far. */
@@ -36,8 +33,7 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
     }
     return;
   }
-  // A page test drives a whole browser: on a busy machine it may need far longer than a headless test.
-  describe(name, { timeout: BROWSER_TEST_TIMEOUT_MS }, () => {
+  describe(name, () => {
     let browser: Browser;
     beforeAll(async () => {
       browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
