@@ -2,6 +2,9 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from 'p
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import { CHROMIUM_ARGS } from './chromium';
 
+/** How long a page's own waits (loading, a selector, a function) may take on a busy machine before failing. */
+const PAGE_WAIT_MS = 180_000;
+
 export interface OpenedPage {
   page: Page;
   /** Uncaught exceptions and console errors of the page so far. */
@@ -36,7 +39,7 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
   describe(name, () => {
     let browser: Browser;
     beforeAll(async () => {
-      browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+      browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, timeout: PAGE_WAIT_MS });
     });
     afterAll(async () => {
       await browser?.close();
@@ -44,6 +47,8 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
     body({
       async open(path, options = {}) {
         const context = await browser.newContext({ viewport: { width: 1136, height: 640 }, deviceScaleFactor: 1, ...options });
+        // Waits for what a loaded machine delays (a page transformed and loaded, a selector shown): bounds, not speeds.
+        context.setDefaultTimeout(PAGE_WAIT_MS);
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
