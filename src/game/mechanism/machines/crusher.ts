@@ -108,7 +108,8 @@ export const CRUSHERS = {
   },
 } as const satisfies Record<string, CrusherMember>;
 
-const place = (parent: Node, picture: string, pos: Vec2, order: number, level: number): Sprite => {
+/** A machine part: a picture at a place of its parent, at a local order and a draw level. */
+export const place = (parent: Node, picture: string, pos: Vec2, order: number, level: number): Sprite => {
   const s = new Sprite(picture);
   s.setPosition(pos);
   s.setGlobalZOrder(level);

@@ -2,7 +2,6 @@ import { RepeatForever, Sequence, Spawn } from '../../../engine/actions/composit
 import { EaseIn, EaseOut } from '../../../engine/actions/ease';
 import { BezierBy, DelayTime, FadeTo, MoveBy, RotateBy, ScaleTo } from '../../../engine/actions/intervals';
 import type { Vec2 } from '../../../engine/math/geometry';
-import type { Node } from '../../../engine/nodes/Node';
 import { Sprite } from '../../../engine/nodes/Sprite';
 import { animationCreate2 } from '../../foundation/animation/frameAnimations';
 import { constCar } from '../../foundation/config/constCar';
@@ -10,7 +9,7 @@ import type { ClickTipSpr } from '../../foundation/hud/ClickTipSpr';
 import { playShitousui2Effect } from '../../foundation/sound/effectPlayers';
 import type { ColorNodeCallback, TapTarget } from '../../foundation/triggers/createColorNodeListener';
 import { at, buildArmMove, giveGemTarget, makeGem, panCamera, readdInPlace, runTimeline, setShield, type ArmMove, type Gem, type MechanismLayer, type Timeline } from '../core';
-import { ROAD_STONE } from './crusher';
+import { place, ROAD_STONE } from './crusher';
 
 const DIR = 'res/car_c/scene1/yashuiji/';
 /** The rod picture's height, which the head's stroke follows. */
@@ -35,13 +34,6 @@ export interface Yasuiji {
   runScript: Timeline;
 }
 
-const place = (parent: Node, picture: string, pos: Vec2, order: number, level: number): Sprite => {
-  const s = new Sprite(picture);
-  s.setPosition(pos);
-  s.setGlobalZOrder(level);
-  parent.addChild(s, order);
-  return s;
-};
 
 /** The C1 stone press at Q: the arm feeds it the road stone, the head crushes it onto a blue gem. */
 export function c1_guanqia_yasuiji_4(parent: MechanismLayer, position: Vec2): Yasuiji {
