@@ -24,6 +24,7 @@ export interface LeakReport {
 export class Harness {
   readonly rt: HeadlessRuntime;
   private nextTouchId = 1;
+  private frameWatchers: (() => void)[] = [];
 
   constructor(opts: HeadlessOptions = {}) {
     this.rt = bootHeadless(opts);
@@ -38,7 +39,19 @@ export class Harness {
     for (let i = 0; i < ticks; i++) {
       this.rt.video.tick(this.engine.dt);
       this.engine.tick();
+      for (const watch of this.frameWatchers) watch();
     }
+  }
+
+  /**
+   * Calls `watch` after every tick, where a platform draws the frame, so that a test can look at
+   * every frame a run shows; the function returned stops it.
+   */
+  onFrame(watch: () => void): () => void {
+    this.frameWatchers = [...this.frameWatchers, watch];
+    return () => {
+      this.frameWatchers = this.frameWatchers.filter((w) => w !== watch);
+    };
   }
 
   /** Runs ticks for s seconds of game time (60 per second). */

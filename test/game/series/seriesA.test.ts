@@ -4,8 +4,9 @@ import { HomeSceneLoop } from '../../../src/game/scenes/home/HomeSceneLoop';
 import { describeRun } from '../autopilot/autopilot';
 import { bootGame } from '../autopilot/bootGame';
 import { playFromHome } from '../autopilot/playFromHome';
+import { watchBackgroundCover } from '../autopilot/watchBackgroundCover';
 import { measureCheckpoints, type CheckpointSpan } from '../autopilot/startAt';
-import { GEMS, PAD, totalGems as total } from './seriesFixtures';
+import { expectBackgroundCovered, GEMS, PAD, totalGems as total } from './seriesFixtures';
 
 // Series A played by the autopilot as a child plays it: from the home screen through the play
 // button, the series card and the loading screen into A1, each course from its start to its finish
@@ -25,9 +26,10 @@ describe('series A from the home screen', () => {
   it.each([
     ['a phone', {}],
     ['a 4:3 pad', PAD],
-  ] as const)('on %s: home, selection, loading, A1, A2, A3 each from start to finish with every gem, then home', (_, opts) => {
+  ] as const)('on %s: home, selection, loading, A1, A2, A3 each from start to finish with every gem and the window over background at every frame, then home', (_, opts) => {
     const spans = new Map((['A1', 'A2', 'A3'] as const).map((k) => [k, spansOf(k, opts)]));
     const h = bootGame(opts);
+    const cover = watchBackgroundCover(h);
     const series = playFromHome(h, 'car1', { stallS: 30, perCourse: (key) => ({ marks: spans.get(key as 'A1')!.map((s) => ({ id: s.id, to: s.to })) }) });
     const report = series.courses.map(describeRun).join('\n');
 
@@ -43,6 +45,7 @@ describe('series A from the home screen', () => {
       const passed = run.events.flatMap((e) => /^passed checkpoint (\w)/.exec(e.what)?.[1] ?? []);
       expect(passed, report).toEqual([...spans.get(key)!].sort((a, b) => a.to - b.to).map((s) => s.id));
     }
+    expectBackgroundCovered(cover, series.courses);
     expect(series.home).toBe(true);
     expect(h.engine.director.getRunningScene()).toBeInstanceOf(HomeSceneLoop);
     expect(h.rt.log.errors()).toEqual([]);

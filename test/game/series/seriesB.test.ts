@@ -4,8 +4,10 @@ import { HomeSceneLoop } from '../../../src/game/scenes/home/HomeSceneLoop';
 import { describeRun, driveCourse, tapPlaces } from '../autopilot/autopilot';
 import { bootGame } from '../autopilot/bootGame';
 import { playFromHome } from '../autopilot/playFromHome';
+import { watchBackgroundCover } from '../autopilot/watchBackgroundCover';
 import { openCourseAt } from '../autopilot/startAt';
 import { expectRandomRunFinishes } from './randomRun';
+import { expectBackgroundCovered, PAD } from './seriesFixtures';
 
 // Series B played as a child plays it: from the home screen through the selection and the loading
 // scene, each course from its start to its finish, every tap hint, tap target and released gem
@@ -38,15 +40,14 @@ const GEMS = {
 } as const;
 const total = (key: keyof typeof GEMS) => Object.values(GEMS[key]).reduce((a: number, b: number) => a + b, 0);
 
-const PAD = { system: 'android' as const, hostAnswers: { getScreenSize: JSON.stringify({ width: 2048, height: 1536 }) } };
-
 describe('series B from the home screen', () => {
   it.each([
     ['a phone', {}],
     ['a 4:3 pad', PAD],
-  ] as const)('on %s: home, selection, loading, B1, B2 and B3 in order, then home, every gem of each course collected', (_form, opts) => {
+  ] as const)('on %s: home, selection, loading, B1, B2 and B3 in order, then home, every gem of each course collected and the window over background at every frame', (_form, opts) => {
     expect([total('B1'), total('B2'), total('B3')]).toEqual([8, 5, 22]);
     const h = bootGame(opts);
+    const cover = watchBackgroundCover(h);
     const series = playFromHome(h, 'car2');
     const report = series.courses.map(describeRun).join('\n');
     expect(series.approach.map((e) => e.what)).toEqual(['home', 'play', 'card car2', 'loading']);
@@ -58,6 +59,7 @@ describe('series B from the home screen', () => {
       expect(run.gems, `${run.course}: gems`).toBe(total(run.course as keyof typeof GEMS));
     }
     expect(series.courses.map((r) => r.nextScene)).toEqual(['GLLoadingScene', 'GLLoadingScene', 'HomeSceneLoop']);
+    expectBackgroundCovered(cover, series.courses);
     expect(series.home).toBe(true);
     expect(h.engine.director.getRunningScene()).toBeInstanceOf(HomeSceneLoop);
     expect(h.rt.log.errors()).toEqual([]);

@@ -4,8 +4,9 @@ import { HomeSceneLoop } from '../../../src/game/scenes/home/HomeSceneLoop';
 import { describeRun } from '../autopilot/autopilot';
 import { bootGame } from '../autopilot/bootGame';
 import { playFromHome } from '../autopilot/playFromHome';
+import { watchBackgroundCover } from '../autopilot/watchBackgroundCover';
 import { measureCheckpoints, type CheckpointSpan } from '../autopilot/startAt';
-import { PAD } from './seriesFixtures';
+import { expectBackgroundCovered, PAD } from './seriesFixtures';
 import { expectRandomRunFinishes } from './randomRun';
 
 // Series C played by the autopilot as a child plays it: from the home screen through the play
@@ -53,9 +54,10 @@ describe('series C from the home screen', () => {
   it.each([
     ['a phone', {}],
     ['a 4:3 pad', PAD],
-  ] as const)('on %s: home, selection, loading, C1, C2, C3 each from start to finish with every gem, then home', (_, opts) => {
+  ] as const)('on %s: home, selection, loading, C1, C2, C3 each from start to finish with every gem and the window over background at every frame, then home', (_, opts) => {
     const spans = new Map((['C1', 'C2', 'C3'] as const).map((k) => [k, spansOf(k, opts)]));
     const h = bootGame(opts);
+    const cover = watchBackgroundCover(h);
     const series = playFromHome(h, 'car3', { stallS: 30, perCourse: (key) => ({ marks: spans.get(key as 'C1')!.map((s) => ({ id: s.id, to: s.to })) }) });
     const report = series.courses.map(describeRun).join('\n');
 
@@ -77,6 +79,7 @@ describe('series C from the home screen', () => {
     expect(spans.get('C1')!.map((s) => s.id).sort()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'a', 'b', 'c', 'e']);
     expect(spans.get('C2')!.map((s) => s.id).sort()).toEqual(['1', '3', '4', '5', '6', '7']);
     expect(spans.get('C3')!).toHaveLength(13);
+    expectBackgroundCovered(cover, series.courses);
     expect(series.home).toBe(true);
     expect(h.engine.director.getRunningScene()).toBeInstanceOf(HomeSceneLoop);
     expect(h.rt.log.errors()).toEqual([]);

@@ -1,5 +1,24 @@
-/** A 4:3 Android pad: the host reports a 2048 × 1536 screen, so every course's content lies 106 higher. */
-export const PAD = { system: 'android' as const, hostAnswers: { getScreenSize: JSON.stringify({ width: 2048, height: 1536 }) } };
+import { expect } from 'vitest';
+import type { CourseRun } from '../autopilot/autopilot';
+import { type CoverWatch, describeHoles } from '../autopilot/watchBackgroundCover';
+
+/**
+ * A 4:3 Android pad: the host reports a 2048 × 1536 screen, so every course's content lies 106
+ * higher, and the page lays the game out on the pad's 1136 × 852 window.
+ */
+export const PAD = {
+  system: 'android' as const,
+  hostAnswers: { getScreenSize: JSON.stringify({ width: 2048, height: 1536 }) },
+  winSize: { width: 1136, height: 852 },
+};
+
+/** Every frame of every course of the runs showed background over the whole window. */
+export function expectBackgroundCovered(cover: CoverWatch, runs: readonly CourseRun[]): void {
+  // Every tick of each course was looked at, not only some.
+  const ticks = runs.reduce((n, r) => n + Math.round(r.gameS * 60), 0);
+  expect(cover.frames()).toBeGreaterThanOrEqual(ticks - runs.length);
+  expect(cover.holes(), describeHoles(cover.holes())).toEqual([]);
+}
 
 /**
  * The gems each checkpoint's mechanism releases, one gem counter step each; checkpoints that

@@ -8,9 +8,9 @@ function strips(course: CourseKey): ImageEntry[] {
   const prefix = `res/car_${course[0]}/scene${course[1]}/background/map`;
   const out: ImageEntry[] = [];
   for (let i = 0; i < c.stripCount; i++) {
-    out.push(pic(`${prefix}${i}_0`, c.stripWidth, stripHeight(c, i), `background strip ${i}: sky, land and the road list's ground from world x ${c.stripX(i)}, bottom at world y ${c.stripBottom(i)} (phone)`, { fn: 'courseStrip', args: { course, index: i } }));
+    out.push(pic(`${prefix}${i}_0`, c.stripWidth(i), stripHeight(c, i), `background strip ${i}: sky, land and the road list's ground from world x ${c.stripX(i)}, bottom at world y ${c.stripBottom(i)} (phone)`, { fn: 'courseStrip', args: { course, index: i } }));
   }
-  out.push(pic(`${prefix}0_01`, c.stripWidth, frontHeight(c), 'foreground strip: a frame of plants around the opening view, shown for the first second', { fn: 'courseFront', args: { course } }));
+  out.push(pic(`${prefix}0_01`, c.stripWidth(0), frontHeight(c), 'foreground strip: a frame of plants around the opening view, shown for the first second', { fn: 'courseFront', args: { course } }));
   return out;
 }
 

@@ -5,6 +5,7 @@
  * the strips' widths are ours, and their placement follows the course
  * layers' background layout. World points, y up, a phone screen (no pad lift).
  */
+import { WHALE, WHALE_JOURNEY } from '../../../src/game/mechanism/carriers/whale';
 import { courseRoads, GRoadData, type RoadPoint } from '../../../src/game/world/roads/index';
 
 export type Pt = [number, number];
@@ -13,9 +14,10 @@ export type CourseKey = 'a1' | 'a2' | 'a3' | 'b1' | 'b2' | 'b3' | 'c1' | 'c2' | 
 
 export interface CourseLand {
   key: CourseKey;
-  /** Number of background strips, each `stripWidth` wide. */
+  /** Number of background strips. */
   stripCount: number;
-  stripWidth: number;
+  /** Width of strip i: the course lays each strip at the right end of the ones before it. */
+  stripWidth: (i: number) => number;
   /** World x of the left edge of strip i (the course container's x plus the laid x and the course's own shift). */
   stripX: (i: number) => number;
   /** World y of the bottom edge of strip i. */
@@ -28,9 +30,22 @@ export interface CourseLand {
   roadShift: Pt;
   /** The road list's stretches between jumps, in world points. */
   pieces: Pt[][];
+  /** The chassis's paths where a ride carries it higher than the ground it crosses, in world points. */
+  carried: Pt[][];
 }
 
 const every = (n: number, w: number, x0 = 0, dx = 0) => (i: number) => x0 + i * w + (i > 0 ? dx : 0);
+const same = (w: number) => () => w;
+
+/** Left edges of strips laid edge to edge from x0. */
+const edgeToEdge = (widths: readonly number[], x0 = 0) => (i: number) => x0 + widths.slice(0, i).reduce((a, w) => a + w, 0);
+
+/**
+ * C3's strip 3 lies 200 lower than the others, under the dip before checkpoint 7's gap. A pad's
+ * view of the vehicle carried level over the gap reaches a little below the other strips' bottom
+ * until about x 12000, so strip 3 runs on that far and strip 4 starts there.
+ */
+const C3_WIDTHS = [2900, 2900, 2900, 3500, 2300, 2900, 2900];
 
 /** Splits a road list at its jumps (neighbours more than 20 apart in x or y) and shifts it into the world. */
 export function piecesOf(road: readonly RoadPoint[], [dx, dy]: Pt): Pt[][] {
@@ -49,105 +64,136 @@ export function piecesOf(road: readonly RoadPoint[], [dx, dy]: Pt): Pt[][] {
   return pieces;
 }
 
+/** Chassis picture height above the road, roughly. */
+const CHASSIS_ABOVE_ROAD = 60;
+
+const B3_PIECES = piecesOf(courseRoads.carB3, [6, -84]);
+
+/**
+ * The chassis's path on B3's whale (checkpoint 5): from where the whale's trigger line stops the
+ * vehicle (B3 shifts the whale by its `back2DeltaX`, -165), every move of its journey in turn,
+ * high over the sea on the whale's back.
+ */
+function whaleRide(pieces: Pt[][]): Pt[] {
+  const x = WHALE.begin.x - 165 + WHALE.line.x;
+  let at: Pt = [x, ground(pieces).envelope(x) + CHASSIS_ABOVE_ROAD];
+  const path: Pt[] = [at];
+  for (const leg of WHALE_JOURNEY) {
+    if (!('move' in leg)) continue;
+    at = [at[0] + leg.move.by.x, at[1] + leg.move.by.y];
+    path.push(at);
+  }
+  return path;
+}
+
 export const COURSES: Record<CourseKey, CourseLand> = {
   a1: {
     key: 'a1',
     stripCount: 6,
-    stripWidth: 2740,
+    stripWidth: same(2740),
     stripX: every(6, 2740),
     stripBottom: () => -1952,
     front: [0, -1954],
     follow: 135,
     roadShift: [16, -1968],
     pieces: piecesOf(courseRoads.carA1, [16, -1968]),
+    carried: [],
   },
   a2: {
     key: 'a2',
     stripCount: 4,
-    stripWidth: 2830,
+    stripWidth: same(2830),
     stripX: every(4, 2830),
     stripBottom: () => -300,
     front: [0, -300],
     follow: 94,
     roadShift: [5, -306],
     pieces: piecesOf(courseRoads.carA2, [5, -306]),
+    carried: [],
   },
   a3: {
     key: 'a3',
     stripCount: 7,
-    stripWidth: 2650,
+    stripWidth: same(2650),
     stripX: every(7, 2650, -5),
     stripBottom: (i) => (i < 3 ? -289 : -89),
     front: [-5, -87.8],
     follow: 122,
     roadShift: [-16, -98],
     pieces: piecesOf(courseRoads.carA3, [-16, -98]),
+    carried: [],
   },
   b1: {
     key: 'b1',
     stripCount: 6,
-    stripWidth: 2740,
+    stripWidth: same(2740),
     stripX: every(6, 2740),
     stripBottom: () => -559,
     front: [0, -559],
     follow: 151,
     roadShift: [-10, -459],
     pieces: piecesOf(courseRoads.carB1, [-10, -459]),
+    carried: [],
   },
   b2: {
     key: 'b2',
     stripCount: 4,
-    stripWidth: 2830,
+    stripWidth: same(2830),
     stripX: (i) => (i === 0 ? -3 : i * 2830 - 4),
     stripBottom: () => -810,
     front: [-3, -810],
     follow: 170,
     roadShift: [0, -817],
     pieces: piecesOf(courseRoads.carB2, [0, -817]),
+    carried: [],
   },
   b3: {
     key: 'b3',
     stripCount: 7,
-    stripWidth: 2830,
+    stripWidth: same(2830),
     stripX: every(7, 2830),
     stripBottom: () => -280,
     front: [0, -75.5],
     follow: 122,
     roadShift: [6, -84],
-    pieces: piecesOf(courseRoads.carB3, [6, -84]),
+    pieces: B3_PIECES,
+    carried: [whaleRide(B3_PIECES)],
   },
   c1: {
     key: 'c1',
     stripCount: 6,
-    stripWidth: 2760,
+    stripWidth: same(2760),
     stripX: every(6, 2760),
     stripBottom: () => -1622,
     front: [0, -1622],
     follow: 126,
     roadShift: [0, -1639],
     pieces: piecesOf(courseRoads.carC1, [0, -1639]),
+    carried: [],
   },
   c2: {
     key: 'c2',
     stripCount: 5,
-    stripWidth: 2950,
+    stripWidth: same(2950),
     stripX: (i) => (i === 0 ? -6 : i * 2950 - 10),
     stripBottom: () => -890,
     front: [-6, -890],
     follow: 193,
     roadShift: [0, -899],
     pieces: piecesOf(courseRoads.carC2, [0, -899]),
+    carried: [],
   },
   c3: {
     key: 'c3',
     stripCount: 7,
-    stripWidth: 2900,
-    stripX: every(7, 2900),
+    stripWidth: (i) => C3_WIDTHS[i]!,
+    stripX: edgeToEdge(C3_WIDTHS),
     stripBottom: (i) => (i === 3 ? -415 : -215),
     front: [0, -215],
     follow: 182,
     roadShift: [-13, -107],
     pieces: piecesOf(courseRoads.carC3, [-13, -107]),
+    carried: [],
   },
 };
 
@@ -224,17 +270,27 @@ export function homeGround(): (x: number) => number {
 
 /** Screen height that the strips must cover: a 4:3 pad shows 852 points. */
 export const VIEW_HALF_HEIGHT = 426;
-/** Chassis picture height above the road, roughly. */
-const CHASSIS_ABOVE_ROAD = 60;
 
 /** Height of strip i, so that it covers every view the camera can show above its bottom edge. */
 export function stripHeight(c: CourseLand, i: number): number {
   const gr = ground(c.pieces);
   const x0 = c.stripX(i);
-  const x1 = x0 + c.stripWidth;
-  let top = -Infinity;
+  const x1 = x0 + c.stripWidth(i);
   // The view is up to a wide phone's width across, centred on the vehicle.
-  for (let x = x0 - 700; x <= x1 + 700; x += 20) top = Math.max(top, gr.envelope(x) + CHASSIS_ABOVE_ROAD + c.follow + VIEW_HALF_HEIGHT + 40);
+  const seen = (x: number): boolean => x >= x0 - 700 && x <= x1 + 700;
+  const above = c.follow + VIEW_HALF_HEIGHT + 40;
+  let top = -Infinity;
+  for (let x = x0 - 700; x <= x1 + 700; x += 20) top = Math.max(top, gr.envelope(x) + CHASSIS_ABOVE_ROAD + above);
+  // A ride may carry the vehicle, and so the view, higher than any ground beneath.
+  for (const path of c.carried) {
+    for (let k = 0; k + 1 < path.length; k++) {
+      const [a, b] = [path[k]!, path[k + 1]!];
+      for (let t = 0; t <= 1; t += 1 / 64) {
+        const x = a[0] + (b[0] - a[0]) * t;
+        if (seen(x)) top = Math.max(top, a[1] + (b[1] - a[1]) * t + above);
+      }
+    }
+  }
   // Before the camera starts following, the view is the window at rest.
   if (x0 < 1400) top = Math.max(top, 852 + 20);
   return Math.ceil((top - c.stripBottom(i)) / 10) * 10;

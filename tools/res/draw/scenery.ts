@@ -46,6 +46,8 @@ export interface Theme {
   stars?: boolean;
   rays?: boolean;
   bubbles?: boolean;
+  /** Shoals of small fish in the open water high above the far layer, in this colour. */
+  shoals?: string;
   rainbow?: boolean;
   far: Layer;
   mid: Layer;
@@ -160,6 +162,7 @@ export const THEMES: Record<CourseKey | 'home', Theme> = {
     sky: [[0, '#1a3f9e'], [0.5, '#1f5fbf'], [1, '#2f8ad6']],
     rays: true,
     bubbles: true,
+    shoals: '#0f2f7a',
     far: { color: '#274f9e', kind: 'reef', height: 420, amp: 150 },
     mid: { color: '#1f4189', kind: 'reef', height: 200, amp: 80 },
     soil: ['#c9b27a', '#a8925e', '#87744a'],
@@ -320,7 +323,7 @@ function courseLand(key: CourseKey): Land {
   const c = COURSES[key];
   const gr = ground(c.pieces);
   const xMin = -800;
-  const xMax = c.stripX(c.stripCount - 1) + c.stripWidth + 800;
+  const xMax = c.stripX(c.stripCount - 1) + c.stripWidth(c.stripCount - 1) + 800;
   return { theme: THEMES[key], key, pieces: gr.pieces, smooth: smoothOf((x) => gr.envelope(x), xMin, xMax), at: gr.at, xMin, xMax };
 }
 
@@ -364,6 +367,38 @@ function silhouette(land: Land, layer: Layer, x: number, salt: number): number {
   }
 }
 
+/**
+ * Shoals of small fish in the deep water over the reef, up to the tallest strip's top, where the
+ * whale carries the vehicle. Placed by world x, so a shoal across a seam is drawn on both sides.
+ */
+function shoals(land: Land, v: View, colour: string): string[] {
+  const out: string[] = [];
+  const cell = 650;
+  for (let x = Math.floor((v.x0 - 500) / cell) * cell; x < v.x1 + 500; x += cell) {
+    const r = new Random(seedOf(land.key, 'shoal', x));
+    if (r.next() < 0.3) continue;
+    const low = silhouette(land, land.theme.far, x, 1) + 180;
+    const high = v.skyTop - 120;
+    if (high <= low) continue;
+    const cx = x + r.next() * cell * 0.7;
+    const cy = low + r.next() * (high - low);
+    if (cy < v.yb - 200 || cy > v.yt + 200) continue;
+    const dir = r.next() < 0.5 ? 1 : -1;
+    const op = 0.35 + r.next() * 0.15;
+    let d = '';
+    for (let k = 0, n = 5 + r.int(0, 5); k < n; k++) {
+      const k1 = 14 + r.next() * 12;
+      const fx = v.X(cx + (r.next() - 0.5) * 320);
+      const fy = v.Y(cy + (r.next() - 0.5) * 140);
+      // A body and a forked tail, nose toward `dir`.
+      d += `M${(fx + dir * 2.2 * k1).toFixed(1)} ${fy.toFixed(1)}q${(-dir * 1.1 * k1).toFixed(1)} ${(-0.8 * k1).toFixed(1)} ${(-dir * 2.2 * k1).toFixed(1)} 0q${(dir * 1.1 * k1).toFixed(1)} ${(0.8 * k1).toFixed(1)} ${(dir * 2.2 * k1).toFixed(1)} 0z`;
+      d += `M${fx.toFixed(1)} ${fy.toFixed(1)}l${(-dir * 0.9 * k1).toFixed(1)} ${(-0.6 * k1).toFixed(1)}v${(1.2 * k1).toFixed(1)}z`;
+    }
+    out.push(path(d, { fill: colour, op }));
+  }
+  return out;
+}
+
 function skyAndFar(s: Svg, land: Land, v: View): string[] {
   const th = land.theme;
   const out: string[] = [];
@@ -379,6 +414,7 @@ function skyAndFar(s: Svg, land: Land, v: View): string[] {
       out.push(path(`M${X} ${top}H${X + bw}L${X + bw + 500} ${h}H${X + 320}Z`, { fill: '#ffffff', op: 0.06 + r.next() * 0.05 }));
     }
   }
+  if (th.shoals) out.push(...shoals(land, v, th.shoals));
   if (th.stars) {
     for (let x = Math.floor(v.x0 / 180) * 180; x < v.x1; x += 180) {
       const r = new Random(seedOf(land.key, 'star', x));
