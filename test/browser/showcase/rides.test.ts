@@ -13,6 +13,7 @@ type Hooks = {
   state(): State;
   untilFrozen(frozen: boolean, limit?: number): number;
   drawn(pictures: string[], skeletons?: string[]): Promise<Record<string, PictureMatch | { inList: boolean }>>;
+  topRows(rows: number): Promise<{ samples: number; black: number; window: { width: number; height: number }; viewTop: number }>;
 };
 type WithRides = { ext: { rides: Hooks } };
 
@@ -96,5 +97,30 @@ describeInBrowser('showcase: lifts and carriers', (session) => {
     expect(landed.x - frozen.x).toBeGreaterThan(3800);
     expect(Math.abs(landed.angle - frozen.angle)).toBeLessThan(5);
     expectNoPageErrors(opened!);
+  });
+});
+
+describeInBrowser('showcase: the top of the whale’s flight', (session) => {
+  // The view follows the vehicle up on the whale's back, higher than anywhere else on B3: the
+  // course's background must fill the window's top there, on a phone's window and on a pad's.
+  it.each([
+    ['a phone', false, 640],
+    ['a 4:3 pad', true, 852],
+  ] as const)('on %s: the window’s top rows show the deep sea over the vehicle, none of their points black', async (form, pad, height) => {
+    const opened = await openShowcase(session, 1, { pad });
+    const p = opened.page;
+    await hooks(p, (h, a) => h.standAt(a.key, a.x), { key: 'B3', x: 5300 });
+    const frozen = await driveIn(p);
+    // The whale's climb ends 17 s after the crossing; it flies level until 19 s.
+    await step(p, 60 * 18);
+    const top = await state(p);
+    // Up on the whale: 265 up its back, then the flight's 2025.
+    expect(top.y - frozen.y).toBeGreaterThan(2200);
+    const rows = await hooks(p, (h) => h.topRows(40), null);
+    await saveShot(p, `showcase-whale-top-b3-${pad ? 'pad' : 'phone'}`);
+    expect(rows.window, form).toEqual({ width: 1136, height });
+    expect(rows.samples).toBe(40 * 568);
+    expect(rows.black, `black points of the top rows, view top at y ${Math.round(rows.viewTop)}`).toBe(0);
+    expectNoPageErrors(opened);
   });
 });

@@ -28,7 +28,7 @@ import { startGame } from '../../../src/game/start';
 import { isCar, type AnyCar, type AnyVehicleProps, type VehicleKey } from '../../../src/game/vehicle';
 import { COURSE_WORLD } from '../../../src/game/world';
 import { CourseCameraController } from '../../../src/game/world/camera/CourseCameraController';
-import { bootWeb, type WebRuntime } from '../../../src/platform/web';
+import { bootWeb, parsePageOptions, type WebRuntime } from '../../../src/platform/web';
 import type { ShowcaseContext, ShowcaseExtension, ShowcaseHooks } from './extensions';
 import { Probe, shareUnlike, type PictureMatch, type RGB } from './probe';
 
@@ -211,11 +211,15 @@ function runningCourse(rt: WebRuntime): CourseSceneView {
 
 async function boot() {
   const seed = Number.parseInt(new URLSearchParams(location.search).get('seed') ?? '1', 10);
+  // `?system=android&screen=2048x1536` poses as a pad's host, as on the game's own page.
+  const { system, screen } = parsePageOptions(location.search);
   const rt = await bootWeb({
     container: document.getElementById('game')!,
     // The pack lives at the site's root, not beside this page.
     baseUrl: new URL('/', location.href).href,
     seed,
+    system,
+    screen,
     preserveDrawingBuffer: true,
     storagePrefix: 'showcase:',
   });

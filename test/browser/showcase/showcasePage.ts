@@ -9,9 +9,17 @@ import type { Showcase } from './showcase';
 export const SHOWCASE_PATH = 'test/browser/showcase/index.html';
 const OUT = join(process.cwd(), 'test-output');
 
-/** Opens the showcase page (the real pack, the game started, the clock stopped) and waits for it. */
-export async function openShowcase(session: BrowserSession, seed = 1): Promise<OpenedPage> {
-  const opened = await session.open(`${SHOWCASE_PATH}?seed=${seed}`);
+/** A 4:3 pad's host: the game lays itself out on the pad's 1136 × 852 window, its courses 106 higher. */
+export const PAD_PAGE = { query: '&system=android&screen=2048x1536', viewport: { width: 1136, height: 852 } };
+
+/**
+ * Opens the showcase page (the real pack, the game started, the clock stopped) and waits for it;
+ * `pad` poses as a pad's host in a pad-shaped page.
+ */
+export async function openShowcase(session: BrowserSession, seed = 1, opts: { pad?: boolean } = {}): Promise<OpenedPage> {
+  const opened = opts.pad
+    ? await session.open(`${SHOWCASE_PATH}?seed=${seed}${PAD_PAGE.query}`, { viewport: PAD_PAGE.viewport })
+    : await session.open(`${SHOWCASE_PATH}?seed=${seed}`);
   await opened.page.waitForSelector('body[data-ready]', { state: 'attached', timeout: 60_000 });
   const ready = await opened.page.evaluate(() => document.body.dataset.ready);
   if (ready !== '1') throw new Error(`the showcase page did not start: ${opened.errors.join('; ')}`);

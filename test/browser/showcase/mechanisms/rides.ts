@@ -47,6 +47,27 @@ export const extension: ShowcaseExtension = (ctx) => {
       }
       return n;
     },
+    /**
+     * The top `rows` rows of the window as the canvas shows them: how many points were read and
+     * how many are black, the page's clear colour where nothing is drawn.
+     */
+    async topRows(rows: number): Promise<{ samples: number; black: number; window: { width: number; height: number }; viewTop: number }> {
+      await ctx.settle();
+      const snap = ctx.probe.snapshot();
+      const win = ctx.rt.engine.director.getWinSize();
+      let samples = 0;
+      let black = 0;
+      for (let y = win.height - rows; y < win.height; y++) {
+        for (let x = 0; x < win.width; x += 2) {
+          const c = snap.at(x + 0.5, y + 0.5);
+          if (!c) continue;
+          samples++;
+          if (c.every((v) => v < 24)) black++;
+        }
+      }
+      const viewTop = ctx.rt.engine.director.getDefaultCamera().getOffset().y + win.height;
+      return { samples, black, window: { width: win.width, height: win.height }, viewTop };
+    },
     /** How the canvas shows the chassis, the named pictures and whether the named skeletons are drawn. */
     async drawn(pictures: string[], skeletons: string[] = []): Promise<Record<string, PictureMatch | { inList: boolean }>> {
       await ctx.settle();
