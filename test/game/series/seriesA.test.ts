@@ -6,7 +6,7 @@ import { bootGame } from '../autopilot/bootGame';
 import { playFromHome } from '../autopilot/playFromHome';
 import { watchBackgroundCover } from '../autopilot/watchBackgroundCover';
 import { measureCheckpoints, type CheckpointSpan } from '../autopilot/startAt';
-import { expectBackgroundCovered, GEMS, PAD, totalGems as total } from './seriesFixtures';
+import { expectBackgroundCovered, GEMS, PAD, totalGems as total, WIDE_PHONE } from './seriesFixtures';
 
 // Series A played by the autopilot as a child plays it: from the home screen through the play
 // button, the series card and the loading screen into A1, each course from its start to its finish
@@ -26,6 +26,7 @@ describe('series A from the home screen', () => {
   it.each([
     ['a phone', {}],
     ['a 4:3 pad', PAD],
+    ['a 20:9 phone', WIDE_PHONE],
   ] as const)('on %s: home, selection, loading, A1, A2, A3 each from start to finish with every gem and the window over background at every frame, then home', (_, opts) => {
     const spans = new Map((['A1', 'A2', 'A3'] as const).map((k) => [k, spansOf(k, opts)]));
     const h = bootGame(opts);

@@ -7,7 +7,7 @@ import { playFromHome } from '../autopilot/playFromHome';
 import { watchBackgroundCover } from '../autopilot/watchBackgroundCover';
 import { openCourseAt } from '../autopilot/startAt';
 import { expectRandomRunFinishes } from './randomRun';
-import { expectBackgroundCovered, PAD } from './seriesFixtures';
+import { expectBackgroundCovered, PAD, WIDE_PHONE } from './seriesFixtures';
 
 // Series B played as a child plays it: from the home screen through the selection and the loading
 // scene, each course from its start to its finish, every tap hint, tap target and released gem
@@ -44,6 +44,7 @@ describe('series B from the home screen', () => {
   it.each([
     ['a phone', {}],
     ['a 4:3 pad', PAD],
+    ['a 20:9 phone', WIDE_PHONE],
   ] as const)('on %s: home, selection, loading, B1, B2 and B3 in order, then home, every gem of each course collected and the window over background at every frame', (_form, opts) => {
     expect([total('B1'), total('B2'), total('B3')]).toEqual([8, 5, 22]);
     const h = bootGame(opts);

@@ -6,7 +6,7 @@ import { bootGame } from '../autopilot/bootGame';
 import { playFromHome } from '../autopilot/playFromHome';
 import { watchBackgroundCover } from '../autopilot/watchBackgroundCover';
 import { measureCheckpoints, type CheckpointSpan } from '../autopilot/startAt';
-import { expectBackgroundCovered, PAD } from './seriesFixtures';
+import { expectBackgroundCovered, PAD, WIDE_PHONE } from './seriesFixtures';
 import { expectRandomRunFinishes } from './randomRun';
 
 // Series C played by the autopilot as a child plays it: from the home screen through the play
@@ -54,6 +54,7 @@ describe('series C from the home screen', () => {
   it.each([
     ['a phone', {}],
     ['a 4:3 pad', PAD],
+    ['a 20:9 phone', WIDE_PHONE],
   ] as const)('on %s: home, selection, loading, C1, C2, C3 each from start to finish with every gem and the window over background at every frame, then home', (_, opts) => {
     const spans = new Map((['C1', 'C2', 'C3'] as const).map((k) => [k, spansOf(k, opts)]));
     const h = bootGame(opts);

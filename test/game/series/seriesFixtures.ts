@@ -12,6 +12,13 @@ export const PAD = {
   winSize: { width: 1136, height: 852 },
 };
 
+/** A 20:9 Android phone: the host reports a 2400 × 1080 screen, and the window is 1422 wide, 640 high. */
+export const WIDE_PHONE = {
+  system: 'android' as const,
+  hostAnswers: { getScreenSize: JSON.stringify({ width: 2400, height: 1080 }) },
+  winSize: { width: (2400 / 1080) * 640, height: 640 },
+};
+
 /** Every frame of every course of the runs showed background over the whole window. */
 export function expectBackgroundCovered(cover: CoverWatch, runs: readonly CourseRun[]): void {
   // Every tick of each course was looked at, not only some.

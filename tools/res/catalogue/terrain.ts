@@ -45,6 +45,12 @@ const edgeToEdge = (widths: readonly number[], x0 = 0) => (i: number) => x0 + wi
  * view of the vehicle carried level over the gap reaches a little below the other strips' bottom
  * until about x 12000, so strip 3 runs on that far and strip 4 starts there.
  */
+/**
+ * C2's camera stops following at x 14035 whatever the window's width, so a wide phone sees up to
+ * 14035 + W/2: the last strip runs on to 14840, far enough for a 2.5:1 screen.
+ */
+const C2_LAST_WIDTH = 3050;
+
 const C3_WIDTHS = [2900, 2900, 2900, 3500, 2300, 2900, 2900];
 
 /** Splits a road list at its jumps (neighbours more than 20 apart in x or y) and shifts it into the world. */
@@ -174,7 +180,7 @@ export const COURSES: Record<CourseKey, CourseLand> = {
   c2: {
     key: 'c2',
     stripCount: 5,
-    stripWidth: same(2950),
+    stripWidth: (i) => (i === 4 ? C2_LAST_WIDTH : 2950),
     stripX: (i) => (i === 0 ? -6 : i * 2950 - 10),
     stripBottom: () => -890,
     front: [-6, -890],
