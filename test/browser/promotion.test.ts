@@ -62,13 +62,15 @@ describeInBrowser('the promotion in a page', (session) => {
     await waitTicks(page, 60);
     await shot(page, 'home');
 
-    // A tap on a column opens the gate; a wrong digit clears the answer, the right ones pass it.
+    // A tap on a column opens the gate; a wrong answer clears and rests the pad, then the right one passes it.
     await waitTicks(page, 30);
     await click(page, home.columns![6]!.at);
     const gate = (await until(page, 'the parental gate', (l) => l.gate !== null)).gate!;
     await shot(page, 'gate');
-    const wrong = String((Number(gate.result[0]) + 1) % 10);
-    for (const d of [wrong, ...gate.result]) await click(page, gate.keys[d]!);
+    const wrong = String((Number(gate.result[1]) + 1) % 10);
+    for (const d of [gate.result[0]!, wrong]) await click(page, gate.keys[d]!);
+    const again = (await until(page, 'the gate resting and then ready', (l) => l.gate !== null && !l.gate.resting)).gate!;
+    for (const d of again.result) await click(page, again.keys[d]!);
     await until(page, 'the gate passed and gone', (l) => l.gate === null);
 
     // The back key shows the quit dialog; "continue" hides it again.

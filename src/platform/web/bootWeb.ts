@@ -3,6 +3,7 @@ import type { Size } from '../../engine/math/geometry';
 import type { HostSystem } from '../../engine/services/HostBridge';
 import type { Log } from '../../engine/services/Log';
 import { consoleLog } from './ConsoleLog';
+import { cryptoRandom } from './cryptoRandom';
 import { designSizeFor } from './designSize';
 import { FetchHttp } from './FetchHttp';
 import { FrameLoop, type FrameSource } from './FrameLoop';
@@ -139,6 +140,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
       files,
       loadTexture: (texture, file) => textures.request(texture, file),
       loadRemoteImage: browserRemoteImages(),
+      unseededRandom: cryptoRandom(),
       // The director ends only once, so this runs once.
       exit: () => {
         loop?.stop();

@@ -19,7 +19,7 @@ export interface PromotionLook {
   frame: number;
   /** The home ad columns' pictures: where they are drawn and which picture each shows. */
   columns: { at: Point; picture: string; opacity: number }[] | null;
-  gate: { result: string; keys: Record<string, Point>; close: Point } | null;
+  gate: { result: string; resting: boolean; keys: Record<string, Point>; close: Point } | null;
   quit: { shown: boolean; quit: Point; continue: Point } | null;
 }
 
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
       scene: scene?.constructor.name ?? 'none',
       frame: rt.engine.frame,
       columns: columns ? columns.arry_ad_sprite.map((p) => ({ at: onScreen(p), picture: p.getPictureName(), opacity: p.getOpacity() })) : null,
-      gate: gate ? { result: gate.result, keys, close: onScreen(gate.arry_menu_item[0]!) } : null,
+      gate: gate ? { result: gate.result, resting: gate.isResting(), keys, close: onScreen(gate.arry_menu_item[0]!) } : null,
       quit: quit ? { shown: quit._showAndEnable, quit: onScreen(quit.menu_quit), continue: onScreen(quit.menu_continue) } : null,
     };
   };
