@@ -69,7 +69,8 @@ describeInBrowser('the promotion in a page', (session) => {
     await shot(page, 'gate');
     const wrong = String((Number(gate.result[1]) + 1) % 10);
     for (const d of [gate.result[0]!, wrong]) await click(page, gate.keys[d]!);
-    const again = (await until(page, 'the gate resting and then ready', (l) => l.gate !== null && !l.gate.resting)).gate!;
+    await until(page, 'the gate resting', (l) => l.gate?.resting === true);
+    const again = (await until(page, 'the gate ready again', (l) => l.gate !== null && !l.gate.resting)).gate!;
     for (const d of again.result) await click(page, again.keys[d]!);
     await until(page, 'the gate passed and gone', (l) => l.gate === null);
 
