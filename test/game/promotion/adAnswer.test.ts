@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostSystem } from '../../../src/engine';
+import { DEFAULT_MAX_ANSWER_BYTES } from '../../../src/engine/services/Http';
 import { MAX_ANSWER_CHARS, MAX_LIST_ITEMS, readAdAnswer } from '../../../src/game/promotion/adAnswer';
 import { getAdList } from '../../../src/game/promotion/adConfig';
 import { adState, KEY_AD_LIST } from '../../../src/game/promotion/adState';
@@ -204,7 +205,9 @@ describe('a fuzz test of hostile answers', () => {
       const seen = { kind: c.kind, stored: h.rt.storage.getItem(KEY_AD_LIST), calls: h.rt.host.calls.map((x) => x.method) };
       expect(seen).toEqual({ kind: c.kind, stored: null, calls: system === 'android' ? ['adEnable', 'readFile'] : [] });
       expect([adState.AD_ENABLE, adState.ARRY_AD_HOME, adState.ARRY_AD_WALL, adState.ARRY_AD_IN, adState.ARRY_AD_QUIT, adState.ARRY_AD_LOCK, adState.CB_CALLED]).toEqual([0, null, null, null, null, null, false]);
-      if (c.route !== 'refuse' && c.route !== 'timeout') expect(h.rt.log.lines.slice(logged).some((l) => l.text.includes('dropped the ad answer'))).toBe(true);
+      // An answer past the client's byte bound never arrives: it fails as a refused request does.
+      const arrives = c.route !== 'refuse' && c.route !== 'timeout' && new TextEncoder().encode(c.route.body).byteLength <= DEFAULT_MAX_ANSWER_BYTES;
+      if (arrives) expect(h.rt.log.lines.slice(logged).some((l) => l.text.includes('dropped the ad answer'))).toBe(true);
     }
     expect(shown).toBe(0);
     expect(server.requests).toHaveLength(cases.length);
