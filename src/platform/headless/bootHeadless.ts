@@ -42,6 +42,8 @@ export interface HeadlessRuntime {
   exits: number;
   /** Web addresses of pictures the game asked to download. */
   webRequests: string[];
+  /** The pictures on the web by address, with their sizes (from `webImages`; a test may add more). */
+  webImageSizes: Record<string, { width: number; height: number }>;
 }
 
 /** Boots the engine in Node with recording stand-ins for every platform service. */
@@ -68,6 +70,7 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessRuntime {
     files,
     exits: 0,
     webRequests: [],
+    webImageSizes: { ...(opts.webImages ?? {}) },
   };
   const unseeded = new Random(opts.unseededSeed ?? 0x1d2c3b4a);
   engine = bootEngine({
@@ -76,7 +79,7 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessRuntime {
       resources: opts.resources ?? diskResources(),
       loadRemoteImage: (url, done) => {
         rt.webRequests.push(url);
-        done(opts.webImages?.[url] ?? null);
+        done(rt.webImageSizes[url] ?? null);
       },
       audio,
       simpleAudio: audio,

@@ -77,6 +77,27 @@ describe('the home ad columns', () => {
     expect(view.arry_ad_sprite.map((p) => p.getPictureName())).toEqual(apps(8).map((a) => a['pic']));
   });
 
+  it('on an Android host whose cached copies the page cannot load, downloads each picture and shows it', () => {
+    const t = promotionHarness({ system: 'android', hostAnswers: { getImgLocalPath: (url: unknown) => `/data/user/0/app.host/cache/${String(url).split('/').pop()}` } });
+    const view = new AdViewLayer(records(apps(2)), { width: 200, height: 640 });
+    t.scene.addChild(view);
+    t.h.advanceSeconds(1);
+    expect(t.h.rt.webRequests).toEqual(['file:///data/user/0/app.host/cache/app0.png', 'file:///data/user/0/app.host/cache/app1.png', ...apps(2).map((a) => a['pic'])]);
+    expect(view.arry_ad_sprite.map((p) => p.getPictureName())).toEqual(apps(2).map((a) => a['pic']));
+  });
+
+  it('keeps the placeholder of a picture larger than 2048 pixels a side, as of a failed download', () => {
+    const t = promotionHarness();
+    const big = sampleApp(0, { pic: 'https://pictures.test/huge.png' });
+    t.h.rt.webImageSizes['https://pictures.test/huge.png'] = { width: 8000, height: 8000 };
+    t.h.rt.webImageSizes['https://pictures.test/edge.png'] = { width: 2048, height: 2048 };
+    const view = new AdViewLayer(records([big, sampleApp(1, { pic: 'https://pictures.test/edge.png' })]), { width: 200, height: 640 });
+    const placeholder = view.arry_ad_sprite[0]!.getPictureName();
+    t.scene.addChild(view);
+    t.h.advanceSeconds(1);
+    expect(view.arry_ad_sprite.map((p) => p.getPictureName())).toEqual([placeholder, 'https://pictures.test/edge.png']);
+  });
+
   it('fits each fetched picture into its placeholder, 108 points wide on the screen', () => {
     const { view } = columns(2);
     for (const p of view.arry_ad_sprite) {
