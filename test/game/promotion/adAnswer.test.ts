@@ -29,6 +29,8 @@ describe('checking an ad answer', () => {
 
   it.each([
     ['control characters taken out of a name', { name: 'Bub\u0000bles\n\u001b[31m\u007f' }, { name: 'Bubbles[31m' }],
+    ['bidi overrides and zero-width marks taken out of a name', { name: '\u202eBub\u200bbles\u2066\ufeff\u00ad' }, { name: 'Bubbles' }],
+    ['unpaired surrogates taken out of a name, pairs kept', { name: 'a\ud800b\udc00c\ud83d\ude00' }, { name: 'abc\ud83d\ude00' }],
     ['empty links read as none', { pic: '', quitpic: '', pkg: '', apple: '' }, {}],
     ['null fields read as none', { name: null, pic: null, position: null }, {}],
     ['a store link in the store scheme', { apple: 'itms-apps://apps.example/app/id42' }, { apple: 'itms-apps://apps.example/app/id42' }],
@@ -64,6 +66,8 @@ describe('checking an ad answer', () => {
     ['a malformed package', item({ pkg: 'com.example;rm -rf /' }), 'package name'],
     ['a store link over http', item({ apple: 'http://apps.example/app' }), 'store link'],
     ['a position given as text', item({ position: '3' }), 'not a number'],
+    ['a position past the largest number', '{"enable":1,"list":[{"name":"a","position":1e999}]}', 'not a number'],
+    ['an enable flag past the largest number', '{"enable":-1e999}', 'enable'],
     ['a host class name over its length', item({ cname: 'C'.repeat(129) }), 'longer than'],
     ['a "__proto__" key at the top', '{"__proto__":{"enable":1},"list":[]}', '__proto__'],
     ['a "__proto__" key in an item', '{"enable":1,"list":[{"name":"a","__proto__":{"pkg":"com.x.y"}}]}', '__proto__'],
