@@ -13,7 +13,7 @@ import { closeStarAd, showStarAd } from '../../../src/game/promotion/adPickers';
 import { QuitAdViewLayerLoop, QuitViewLayerLoop, type QuitAction } from '../../../src/game/promotion/QuitDialogLoop';
 import { QuitAdViewLayer, QuitViewLayer } from '../../../src/game/promotion/quitDialogTwins';
 import { StarAdLayer } from '../../../src/game/promotion/StarAdLayer';
-import type { WebPicture } from '../../../src/game/promotion/WebPicture';
+import { WebPicture } from '../../../src/game/promotion/WebPicture';
 import type { Harness } from '../../../src/platform/headless';
 import { apps, sampleApp } from './adServer';
 import { closeGate, openGate, passGate, promotionHarness, screenPoint, storeCalls, tapNode } from './promotionFixtures';
@@ -464,6 +464,17 @@ describe('the star ad', () => {
 });
 
 describe('the small ad tools', () => {
+  it('a promoted picture that gets no pixels keeps its placeholder and says so once in the log', () => {
+    const t = promotionHarness();
+    const p = new WebPicture('res/adView/quit_default.png');
+    t.scene.addChild(p);
+    const logged = t.h.rt.log.lines.length;
+    p.picture.setTexture('res/adView/no_such_picture');
+    p.picture.setTexture('res/adView/no_such_picture_either');
+    expect(p.getPictureName()).toBe('res/adView/quit_default.png');
+    expect(t.h.rt.log.lines.slice(logged).filter((l) => l.text.includes('the placeholder stays'))).toHaveLength(1);
+  });
+
   it('a lock sprite starts unlocked and shows its lock over its middle when locked', () => {
     promotionHarness();
     const s = new LockSprite('res/adView/quit_default.png', true);
