@@ -246,9 +246,11 @@ describeInBrowser('the page HTTP client, against answers past the bound', (sessi
     await page.waitForSelector('body[data-ready]', { state: 'attached', timeout: 60_000 });
     await page.evaluate(() => (globalThis as unknown as { promotion: { start(): void } }).promotion.start());
     const cdp = await page.context().newCDPSession(page);
+    // The script heap, and the page process's resident memory: a large text may live outside the script heap.
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+      const script = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+      return { script, process: await session.memoryBytes('renderer') };
     };
     const get = (path: string) => page.evaluate((url) => (globalThis as unknown as { promotion: { get(u: string): Promise<AnswerSeen> } }).promotion.get(url), `${answers.origin}${path}`);
     const seen: Record<string, unknown> = {};
@@ -256,8 +258,8 @@ describeInBrowser('the page HTTP client, against answers past the bound', (sessi
       const before = await heap();
       const answer = await get(path);
       // The page keeps its last answer referenced: whatever it held is still on the heap here.
-      const grew = (await heap()) - before;
-      seen[path] = { answer, grewUnder10MB: grew < 10 * 1024 * 1024 };
+      const after = await heap();
+      seen[path] = { answer, grewUnder10MB: after.script - before.script < 10 * 1024 * 1024 && after.process - before.process < 10 * 1024 * 1024 };
       seen[`${path} then good`] = await get('/good');
     }
     const refused = { answer: { state: 'error', status: 0, length: 0 }, grewUnder10MB: true };

@@ -15,8 +15,11 @@ export interface OpenedPage {
 export interface BrowserSession {
   /** Opens a path of the dev server in a fresh browser context (its own storage). */
   open(path: string, options?: BrowserContextOptions): Promise<OpenedPage>;
-  /** The resident memory of every process of this browser (pages, GPU, the browser itself), in bytes. */
-  memoryBytes(): Promise<number>;
+  /**
+   * The resident memory of this browser's processes, in bytes: every one (pages, GPU, the
+   * browser itself), or those of one type ("renderer": the pages).
+   */
+  memoryBytes(type?: string): Promise<number>;
 }
 
 function residentBytes(pid: number): number {
@@ -70,11 +73,11 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
         await page.goto(new URL(path, baseUrl).href);
         return { page, errors };
       },
-      async memoryBytes() {
+      async memoryBytes(type) {
         const cdp = await browser.newBrowserCDPSession();
-        const info = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number }[] };
+        const info = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number; type: string }[] };
         await cdp.detach();
-        return info.processInfo.reduce((sum, p) => sum + residentBytes(p.id), 0);
+        return info.processInfo.filter((p) => type === undefined || p.type === type).reduce((sum, p) => sum + residentBytes(p.id), 0);
       },
     });
   });
