@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_MAX_ANSWER_BYTES, type HttpResult } from '../../src/engine/services/Http';
 import { RoutedHttp } from '../../src/platform/headless/RoutedHttp';
 import { MemoryLog } from '../../src/engine/services/Log';
+import { cryptoRandom } from '../../src/platform/web/cryptoRandom';
 import { FetchHttp } from '../../src/platform/web/FetchHttp';
 import { WebHost } from '../../src/platform/web/WebHost';
 import { findInjectedHost, injectedScreen, injectedSystem } from '../../src/platform/web/injectedHost';
@@ -294,5 +295,16 @@ describe('injected host object', () => {
     ['{"width":0,"height":1080}', null],
   ])('reads the screen size %s', (answer, want) => {
     expect(injectedScreen({ getScreenSize: () => answer })).toEqual(want);
+  });
+});
+
+describe('the unseeded source', () => {
+  it('gives floats in [0, 1) from the cryptographic source, different for every start', () => {
+    const a = cryptoRandom();
+    const b = cryptoRandom();
+    const draws = Array.from({ length: 1000 }, () => a());
+    expect(draws.every((x) => x >= 0 && x < 1)).toBe(true);
+    expect(new Set(draws.map((x) => Math.floor(x * 10))).size).toBe(10);
+    expect(Array.from({ length: 8 }, () => b())).not.toEqual(draws.slice(0, 8));
   });
 });
