@@ -40,6 +40,11 @@ export interface PlatformServices {
   loadTexture?(texture: Texture, file: string): void;
   /** Downloads a picture from a web address (promoted apps' pictures); without it every download fails. */
   loadRemoteImage?: RemoteImageLoader;
+  /**
+   * Floats in [0, 1) that the game's seed does not decide (the parental gate's problems): the
+   * platform's own source. Without one the engine keeps a second generator apart from `random`.
+   */
+  unseededRandom?: () => number;
 }
 
 export interface EngineOptions {
@@ -69,6 +74,8 @@ export class Engine {
   readonly textureCache: TextureCache;
   readonly spriteFrameCache: SpriteFrameCache;
   readonly random: Random;
+  /** A float in [0, 1) from the platform's own source, never from the game's seed. */
+  readonly unseededRandom: () => number;
   readonly audio: AudioEngine;
   readonly simpleAudio: SimpleAudio;
   readonly storage: KeyValueStorage;
@@ -94,6 +101,8 @@ export class Engine {
     this.host = s.host;
     this.files = s.files;
     this.random = new Random(opts.seed);
+    const apart = new Random(((opts.seed ?? 0) ^ 0x5bd1e995) >>> 0);
+    this.unseededRandom = s.unseededRandom ?? (() => apart.next());
     this.director = new Director(opts.winSize ?? { width: 1136, height: 640 }, () => s.exit());
     this.events = new EventDispatcher(() => drawOrderIndex(this.director.getRunningScene()));
     this.resources = new Resources(s.resources, s.log);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResult } from '../../src/engine/services/Http';
+import { DEFAULT_MAX_ANSWER_BYTES, type HttpResult } from '../../src/engine/services/Http';
+import { RoutedHttp } from '../../src/platform/headless/RoutedHttp';
 import { MemoryLog } from '../../src/engine/services/Log';
+import { cryptoRandom } from '../../src/platform/web/cryptoRandom';
 import { FetchHttp } from '../../src/platform/web/FetchHttp';
 import { WebHost } from '../../src/platform/web/WebHost';
 import { findInjectedHost, injectedScreen, injectedSystem } from '../../src/platform/web/injectedHost';
@@ -98,6 +100,84 @@ describe('FetchHttp', () => {
     slow.http.get('http://x/', (r) => slow.results.push(r), { timeoutMs: 10 });
     await slow.settle();
     expect(slow.results).toEqual([{ state: 'timeout', status: 0, body: '' }]);
+  });
+});
+
+describe('the answer size bound', () => {
+  const CAP = DEFAULT_MAX_ANSWER_BYTES;
+  const CHUNK = 64 * 1024;
+
+  /** A body streamed in chunks of `CHUNK` bytes, `chunks` of them (Infinity: never ends); it counts what was pulled. */
+  function streamed(chunks: number, headers: Record<string, string> = {}) {
+    const seen = { pulledBytes: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(c) {
+          if (seen.pulledBytes >= chunks * CHUNK) return c.close();
+          seen.pulledBytes += CHUNK;
+          c.enqueue(new Uint8Array(CHUNK).fill(0x61));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return { seen, fetchFn: (async () => new Response(body, { status: 200, headers })) as unknown as typeof fetch };
+  }
+
+  async function get(fetchFn: typeof fetch): Promise<HttpResult> {
+    const queue: (() => void)[] = [];
+    const http = new FetchHttp((fn) => queue.push(fn), fetchFn);
+    const results: HttpResult[] = [];
+    http.get('http://127.0.0.1/', (r) => results.push(r));
+    for (let i = 0; i < 400 && queue.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    for (const fn of queue.splice(0)) fn();
+    return results[0]!;
+  }
+
+  it.each([
+    { what: 'an answer that never ends', chunks: Infinity, headers: {} },
+    { what: 'one just past the bound, without a declared length', chunks: CAP / CHUNK + 1, headers: {} },
+  ])('refuses $what as soon as the bound is passed, and stops reading', async ({ chunks, headers }) => {
+    const { seen, fetchFn } = streamed(chunks, headers);
+    expect(await get(fetchFn)).toEqual({ state: 'error', status: 0, body: '' });
+    expect(seen.pulledBytes).toBeLessThanOrEqual(CAP + 2 * CHUNK);
+    expect(seen.cancelled).toBe(true);
+  });
+
+  it('refuses a declared length past the bound before reading the body', async () => {
+    const { seen, fetchFn } = streamed(Infinity, { 'content-length': String(50 * 1024 * 1024) });
+    expect(await get(fetchFn)).toEqual({ state: 'error', status: 0, body: '' });
+    expect(seen.pulledBytes).toBeLessThanOrEqual(CHUNK);
+  });
+
+  it('takes an answer of exactly the bound, with multi-byte characters split across chunks', async () => {
+    const text = 'é'.repeat(CAP / 2);
+    const bytes = new TextEncoder().encode(text);
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let i = 0; i < bytes.length; i += 1001) c.enqueue(bytes.slice(i, i + 1001));
+        c.close();
+      },
+    });
+    const result = await get((async () => new Response(body)) as unknown as typeof fetch);
+    expect([result.state, result.body.length, result.body === text]).toEqual(['done', CAP / 2, true]);
+  });
+
+  it('is the same bound for the headless client, counted in UTF-8 bytes', () => {
+    const queue: (() => void)[] = [];
+    const http = new RoutedHttp((fn) => queue.push(fn));
+    http.route('http://127.0.0.1/at', { status: 200, body: 'a'.repeat(CAP) });
+    http.route('http://127.0.0.1/past', { status: 200, body: 'a'.repeat(CAP - 1) + 'é' });
+    const results: HttpResult[] = [];
+    http.get('http://127.0.0.1/at', (r) => results.push(r));
+    http.get('http://127.0.0.1/past', (r) => results.push(r));
+    for (const fn of queue.splice(0)) fn();
+    expect(results.map((r) => [r.state, r.body.length])).toEqual([
+      ['done', CAP],
+      ['error', 0],
+    ]);
   });
 });
 
@@ -215,5 +295,16 @@ describe('injected host object', () => {
     ['{"width":0,"height":1080}', null],
   ])('reads the screen size %s', (answer, want) => {
     expect(injectedScreen({ getScreenSize: () => answer })).toEqual(want);
+  });
+});
+
+describe('the unseeded source', () => {
+  it('gives floats in [0, 1) from the cryptographic source, different for every start', () => {
+    const a = cryptoRandom();
+    const b = cryptoRandom();
+    const draws = Array.from({ length: 1000 }, () => a());
+    expect(draws.every((x) => x >= 0 && x < 1)).toBe(true);
+    expect(new Set(draws.map((x) => Math.floor(x * 10))).size).toBe(10);
+    expect(Array.from({ length: 8 }, () => b())).not.toEqual(draws.slice(0, 8));
   });
 });

@@ -4,8 +4,19 @@ import { Texture } from './Texture';
 /** Downloads a picture from a web address; answers once with its size in pixels, or null on failure. */
 export type RemoteImageLoader = (url: string, done: (size: { width: number; height: number } | null) => void) => void;
 
+/**
+ * The largest picture from the web, in pixels a side: the largest promoted picture the game lays
+ * out, with margin. A larger one is refused as a failed download is.
+ */
+export const MAX_REMOTE_PICTURE_SIDE = 2048;
+
 export function isWebAddress(name: string): boolean {
   return /^https?:\/\//i.test(name);
+}
+
+/** An address the platform loads (a web address, or a file or content address a host hands over). */
+export function isRemoteAddress(name: string): boolean {
+  return isWebAddress(name) || /^(file|content):\/\//i.test(name);
 }
 
 /**
@@ -44,14 +55,15 @@ export class TextureCache {
 
   /**
    * Loads a picture and calls back in a later tick, as an asynchronous load does. A web
-   * address (http or https) is downloaded by the platform; one that fails gives an
-   * empty picture (`valid` false) and is not cached, so a later try downloads again.
+   * address (http or https), or a host's file or content address, is loaded by the platform; one that fails, or is larger than
+   * `MAX_REMOTE_PICTURE_SIDE` a side, gives an empty picture (`valid` false) and is not cached,
+   * so a later try downloads again.
    */
   addImageAsync(name: string, callback: (texture: Texture) => void): void {
-    if (isWebAddress(name) && !this.textures.has(name)) {
+    if (isRemoteAddress(name) && !this.textures.has(name)) {
       this.loadRemote(name, (size) => {
         let tex: Texture;
-        if (size) {
+        if (size && size.width <= MAX_REMOTE_PICTURE_SIDE && size.height <= MAX_REMOTE_PICTURE_SIDE) {
           tex = this.textures.get(name) ?? new Texture(name, size.width, size.height);
           this.textures.set(name, tex);
           this.onLoadRequest(tex, name);

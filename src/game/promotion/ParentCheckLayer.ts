@@ -6,6 +6,7 @@ import { Menu, MenuItemImage } from '../../engine/nodes/rich/Menu';
 import { Scene } from '../../engine/nodes/Scene';
 import { Sprite } from '../../engine/nodes/Sprite';
 import { mylog } from '../foundation/log';
+import { GateAnswer } from './gateAnswer';
 
 /** The gate's layout: the panel picture's size, the spacing of the number keys, the labels' colour. */
 export const Config_check: { readonly back_size: { width: number; height: number }; readonly num_gap_w: number; readonly color_font: Color3 & { a: number } } = {
@@ -16,21 +17,26 @@ export const Config_check: { readonly back_size: { width: number; height: number
 
 const GATE_DIR = 'res/feedback/';
 const RIGHT_DELAY_S = 1;
+/** The keys' opacity while the pad rests: dimmed, so that it shows without words. */
+const RESTING_OPACITY = 90;
 
-/** A whole number from 0 to n, each equally likely, from the engine's one random source. */
+/** A whole number from 0 to n, each equally likely, from the platform's own source (not the game's seed). */
 export function getRand0ToN(n: number): number {
-  return Math.floor(getEngine().random.next() * (n + 1));
+  return Math.floor(getEngine().unseededRandom() * (n + 1));
 }
 
 /**
- * The parental gate: the product of two numbers from 5 to 9, entered digit by digit, tens
- * first, on the number keys. A right answer calls `rightCB` once, 1 s later; the close button
- * calls `closeCB` at any time. A wrong digit clears the answer, so that trying the digits in turn
- * does not walk through the gate. The opener removes the gate in its callbacks.
+ * The parental gate: the product of two numbers from 5 to 9, typed on the number keys, tens
+ * first. The digits show as typed and the answer is judged whole once both are in, so nothing
+ * tells a wrong digit from a right one. A wrong answer clears, brings a new problem and rests the
+ * pad a moment (longer after three in a row; the keys dim while it rests, and a press then starts
+ * the rest again). A right answer calls `rightCB` once, 1 s later; the close button calls
+ * `closeCB` at any time. The opener removes the gate in its callbacks.
  */
 export class ParentCheckLayer extends Layer {
   _closeCB: (() => void) | null;
   _rightCB: (() => void) | null;
+  readonly answer: GateAnswer;
   randA: number;
   randB: number;
   /** The product as two digits, "25" to "81". */
@@ -43,21 +49,36 @@ export class ParentCheckLayer extends Layer {
   label_result!: LabelTTF;
   /** The close button, then the keys 1 to 9 and 0. */
   arry_menu_item: MenuItemImage[] = [];
+  /** Seconds since the gate opened, on the game's clock. */
+  private clockS = 0;
+  private shownResting = false;
 
   constructor(closeCB?: (() => void) | null, rightCB?: (() => void) | null) {
     super();
     this._closeCB = closeCB ?? null;
     this._rightCB = rightCB ?? null;
-    this.randA = 5 + getRand0ToN(4);
-    this.randB = 5 + getRand0ToN(4);
-    this.result = String(this.randA * this.randB);
+    this.answer = new GateAnswer(() => getEngine().unseededRandom());
+    this.randA = this.answer.problem.a;
+    this.randB = this.answer.problem.b;
+    this.result = this.answer.problem.result;
     this.resetDigitalState();
     this.createComponents();
+    this.scheduleUpdate();
   }
 
   resetDigitalState(): void {
     this.checkTens = true;
     this.checkUnits = false;
+  }
+
+  override update(dt: number): void {
+    this.clockS += dt;
+    this.showRest();
+  }
+
+  /** Whether the pad takes no digit now. */
+  isResting(): boolean {
+    return this.answer.isResting(this.clockS);
   }
 
   createComponents(): void {
@@ -71,7 +92,7 @@ export class ParentCheckLayer extends Layer {
     panel.setPosition(W / 2 + 100, H / 2 + 55);
     this.addChild(panel);
 
-    this.label_expression = new LabelTTF(`${this.randA} x ${this.randB} = `, 'Arial', 40, { width: 0, height: 0 }, 'right');
+    this.label_expression = new LabelTTF(this.expression(), 'Arial', 40, { width: 0, height: 0 }, 'right');
     this.label_expression.setColor(colour);
     this.label_expression.setPosition(bw / 2 - 40, bh - 70);
     panel.addChild(this.label_expression, 2);
@@ -99,26 +120,39 @@ export class ParentCheckLayer extends Layer {
     this.addChild(menu, 1);
   }
 
+  private expression(): string {
+    return `${this.randA} x ${this.randB} = `;
+  }
+
   /** One number key: the digit as one character, "0" to "9". */
   checkInput(input: string): void {
     if (this.success) return;
-    if (this.checkTens) {
-      if (input !== this.result[0]) return this.clearAnswer();
-      this.label_result.setString(input);
+    const pressed = this.answer.press(input, this.clockS);
+    if (pressed === 'typed') {
+      this.label_result.setString(this.answer.typed);
       this.checkTens = false;
       this.checkUnits = true;
-      return;
+    } else if (pressed === 'wrong') {
+      this.randA = this.answer.problem.a;
+      this.randB = this.answer.problem.b;
+      this.result = this.answer.problem.result;
+      this.label_expression.setString(this.expression());
+      this.label_result.setString(this.input);
+      this.resetDigitalState();
+    } else if (pressed === 'passed') {
+      this.label_result.setString(this.result);
+      this.resetDigitalState();
+      this.checkOver();
     }
-    if (input !== this.result[1]) return this.clearAnswer();
-    this.label_result.setString(this.result);
-    this.resetDigitalState();
-    this.checkOver();
+    this.showRest();
   }
 
-  /** A wrong digit: the answer starts again from its tens. */
-  private clearAnswer(): void {
-    this.label_result.setString(this.input);
-    this.resetDigitalState();
+  /** Dims the number keys while the pad rests. */
+  private showRest(): void {
+    const resting = this.isResting();
+    if (resting === this.shownResting) return;
+    this.shownResting = resting;
+    for (const key of this.arry_menu_item.slice(1)) key.setOpacity(resting ? RESTING_OPACITY : 255);
   }
 
   checkOver(): void {

@@ -1,17 +1,25 @@
 import { Node } from '../../engine/nodes/Node';
 import { Sprite } from '../../engine/nodes/Sprite';
 import type { Texture } from '../../engine/resources/Texture';
+import { getEngine } from '../../engine/context';
+import { forLog } from '../foundation/host/safeLinks';
 import { setWebImage } from '../foundation/host/webImage';
 
 /** The shown picture: whatever arrives is scaled to fit its owner's box, centred, keeping its shape. */
 class FittedPicture extends Sprite {
+  private toldFallback = false;
+
   override setTexture(picture: string | Texture): void {
     const before = this.getSpriteFrame();
     super.setTexture(picture);
     const size = this.getContentSize();
-    // A host file or download that gives no picture keeps the placeholder.
+    // A host file or download that gives no picture keeps the placeholder, said once in the log.
     if (size.width <= 0 || size.height <= 0) {
       if (before) this.setDisplayFrame(before);
+      if (!this.toldFallback) {
+        this.toldFallback = true;
+        getEngine().log.warn(`promotion: picture ${forLog(typeof picture === 'string' ? picture : picture.name)} gave no pixels; the placeholder stays`);
+      }
     }
     this.fit();
   }

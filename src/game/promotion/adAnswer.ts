@@ -87,9 +87,13 @@ function link(record: Record<string, unknown>, key: string, check: (v: unknown) 
   return v as string;
 }
 
-/** Names are shown and sent as analytics values: plain text, control characters taken out. */
+/**
+ * Names are shown and sent as analytics values: plain text, with control and format characters
+ * (bidi overrides, zero-width marks) and unpaired surrogates taken out.
+ */
 export function plainName(value: string): string {
-  return value.replace(/\p{Cc}/gu, '');
+  // With the u flag a well-paired surrogate reads as one code point; only lone halves are Cs.
+  return value.replace(/[\p{Cc}\p{Cf}\p{Cs}]/gu, '');
 }
 
 function readItem(value: unknown, where: string): AdItemData {

@@ -8,6 +8,7 @@ import { FakeVideo } from './FakeVideo';
 import { HeadlessAudio } from './HeadlessAudio';
 import { MemoryFiles } from './MemoryFiles';
 import { MemoryStorage } from './MemoryStorage';
+import { Random } from '../../engine/math/Random';
 import { RoutedHttp } from './RoutedHttp';
 
 export interface HeadlessOptions {
@@ -20,6 +21,8 @@ export interface HeadlessOptions {
   /** The resource pack; the generated one on disk by default. */
   resources?: ResourceSource;
   seed?: number;
+  /** Seeds the source the game's seed does not decide (the parental gate's problems). */
+  unseededSeed?: number;
   /** Pictures on the web by address, with their sizes; any other address fails to download. */
   webImages?: Record<string, { width: number; height: number }>;
   /** Echo log lines to the console. */
@@ -39,6 +42,8 @@ export interface HeadlessRuntime {
   exits: number;
   /** Web addresses of pictures the game asked to download. */
   webRequests: string[];
+  /** The pictures on the web by address, with their sizes (from `webImages`; a test may add more). */
+  webImageSizes: Record<string, { width: number; height: number }>;
 }
 
 /** Boots the engine in Node with recording stand-ins for every platform service. */
@@ -65,13 +70,16 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessRuntime {
     files,
     exits: 0,
     webRequests: [],
+    webImageSizes: { ...(opts.webImages ?? {}) },
   };
+  const unseeded = new Random(opts.unseededSeed ?? 0x1d2c3b4a);
   engine = bootEngine({
     services: {
+      unseededRandom: () => unseeded.next(),
       resources: opts.resources ?? diskResources(),
       loadRemoteImage: (url, done) => {
         rt.webRequests.push(url);
-        done(opts.webImages?.[url] ?? null);
+        done(rt.webImageSizes[url] ?? null);
       },
       audio,
       simpleAudio: audio,

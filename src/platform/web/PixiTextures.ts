@@ -33,6 +33,8 @@ export class PixiTextures {
     /** Called when pixels arrive, so that the next frame draws them. */
     private readonly onLoaded: () => void,
     private readonly log: Log,
+    /** Checked pixels for web addresses (downloaded pictures); null for any other address. */
+    private readonly remote: { take(url: string): Promise<ImageSource> | null; forget(url: string): void } | null = null,
   ) {}
 
   /** The engine's hook: a picture was named for the first time (or again after its cache was emptied). */
@@ -44,18 +46,18 @@ export class PixiTextures {
 
   private load(name: string, url: string): void {
     const known = this.entries.get(name);
-    if (known && known.url === url) return;
+    if (known && known.url === url) {
+      this.remote?.forget(url);
+      return;
+    }
     const entry: SourceEntry = { url, source: null, failed: false, cuts: new Map() };
     this.entries.set(name, entry);
     this.loading++;
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.src = url;
-    img
-      .decode()
-      .then(() => {
+    (this.remote?.take(url) ?? this.fromFile(name, url))
+      .then((source) => {
         // A sweep or a newer request may have replaced this entry meanwhile.
-        if (this.entries.get(name) === entry) entry.source = new ImageSource({ resource: img, label: name });
+        if (this.entries.get(name) === entry) entry.source = source;
+        else source.destroy();
       })
       .catch(() => {
         entry.failed = true;
@@ -65,6 +67,13 @@ export class PixiTextures {
         this.loading--;
         this.onLoaded();
       });
+  }
+
+  private fromFile(name: string, url: string): Promise<ImageSource> {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.src = url;
+    return img.decode().then(() => new ImageSource({ resource: img, label: name }));
   }
 
   /** Starts counting the pictures a frame draws. */

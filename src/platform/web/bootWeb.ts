@@ -1,8 +1,10 @@
+import { ImageSource } from 'pixi.js';
 import { bootEngine, type Engine } from '../../engine/Engine';
 import type { Size } from '../../engine/math/geometry';
 import type { HostSystem } from '../../engine/services/HostBridge';
 import type { Log } from '../../engine/services/Log';
 import { consoleLog } from './ConsoleLog';
+import { cryptoRandom } from './cryptoRandom';
 import { designSizeFor } from './designSize';
 import { FetchHttp } from './FetchHttp';
 import { FrameLoop, type FrameSource } from './FrameLoop';
@@ -13,7 +15,7 @@ import type { RendererPreference } from './pageOptions';
 import { PixiRenderer } from './PixiRenderer';
 import { PixiTextures } from './PixiTextures';
 import { PointerInput } from './PointerInput';
-import { browserRemoteImages } from './remoteImages';
+import { RemotePictures } from './remoteImages';
 import { Viewport } from './Viewport';
 import { WebFonts } from './WebFonts';
 import { WebHost, type HostAnswer } from './WebHost';
@@ -99,7 +101,8 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
   container.appendChild(canvas);
 
   let loop: FrameLoop | null = null;
-  const textures = new PixiTextures((file) => new URL(file, baseUrl).href, () => loop?.invalidate(), log);
+  const pictures = new RemotePictures({ log, wrap: (bitmap, url) => new ImageSource({ resource: bitmap, label: url }) });
+  const textures = new PixiTextures((file) => new URL(file, baseUrl).href, () => loop?.invalidate(), log, pictures);
   const video = new HtmlVideo({ container, resolve: findFile, post });
   const fonts = new WebFonts(
     (name) => (resources.manifest.resources[name]?.kind === 'font' ? resources.urlOf(name) : null),
@@ -115,6 +118,8 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
     placeVideo: (box, keepAspect) => video.place(box, keepAspect),
     fontFamily: (name) => fonts.familyFor(name),
   });
+  // A picture the renderer will not upload is refused while it is still a download, not mid-frame.
+  pictures.setUpload((source) => renderer.pixi.texture.initSource(source));
   const audio = new HowlerAudio({ resolve: findFile, post, log });
   const storage = new WebStorage(opts.storagePrefix);
   const http = new FetchHttp(post);
@@ -138,7 +143,8 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
       log,
       files,
       loadTexture: (texture, file) => textures.request(texture, file),
-      loadRemoteImage: browserRemoteImages(),
+      loadRemoteImage: pictures.loader,
+      unseededRandom: cryptoRandom(),
       // The director ends only once, so this runs once.
       exit: () => {
         loop?.stop();

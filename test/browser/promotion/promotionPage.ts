@@ -6,6 +6,7 @@ import type { Node } from '../../../src/engine/nodes/Node';
 import { AdViewLayer } from '../../../src/game/promotion/AdViewLayer';
 import { ParentCheckLayer } from '../../../src/game/promotion/ParentCheckLayer';
 import { QuitAdViewLayerLoop, QuitViewLayerLoop } from '../../../src/game/promotion/QuitDialogLoop';
+import { runSceneByName } from '../../../src/game/scenes/sceneRegistry';
 import { startGame } from '../../../src/game/start';
 import { bootWeb, type WebRuntime } from '../../../src/platform/web';
 
@@ -19,8 +20,15 @@ export interface PromotionLook {
   frame: number;
   /** The home ad columns' pictures: where they are drawn and which picture each shows. */
   columns: { at: Point; picture: string; opacity: number }[] | null;
-  gate: { result: string; keys: Record<string, Point>; close: Point } | null;
-  quit: { shown: boolean; quit: Point; continue: Point } | null;
+  gate: { result: string; resting: boolean; keys: Record<string, Point>; close: Point } | null;
+  quit: { shown: boolean; quit: Point; continue: Point; picture: string | null } | null;
+}
+
+/** What the page's HTTP client answered: the body's length only (the body itself is kept in the page). */
+export interface AnswerSeen {
+  state: string;
+  status: number;
+  length: number;
 }
 
 function all(root: Node | null): Node[] {
@@ -62,11 +70,44 @@ async function main(): Promise<void> {
       scene: scene?.constructor.name ?? 'none',
       frame: rt.engine.frame,
       columns: columns ? columns.arry_ad_sprite.map((p) => ({ at: onScreen(p), picture: p.getPictureName(), opacity: p.getOpacity() })) : null,
-      gate: gate ? { result: gate.result, keys, close: onScreen(gate.arry_menu_item[0]!) } : null,
-      quit: quit ? { shown: quit._showAndEnable, quit: onScreen(quit.menu_quit), continue: onScreen(quit.menu_continue) } : null,
+      gate: gate ? { result: gate.result, resting: gate.isResting(), keys, close: onScreen(gate.arry_menu_item[0]!) } : null,
+      quit: quit
+        ? { shown: quit._showAndEnable, quit: onScreen(quit.menu_quit), continue: onScreen(quit.menu_continue), picture: quit instanceof QuitAdViewLayerLoop ? quit.app_sprite.getPictureName() : null }
+        : null,
     };
   };
-  (globalThis as unknown as { promotion: unknown }).promotion = { look, start: () => rt.start() };
+  // The last answer stays referenced, so that a test measuring the heap sees what it held.
+  let lastAnswer: unknown = null;
+  const get = (url: string): Promise<AnswerSeen> =>
+    new Promise((done) =>
+      rt.http.get(url, (r) => {
+        lastAnswer = r;
+        done({ state: r.state, status: r.status, length: r.body.length });
+      }),
+    );
+  // The longest wait between two display frames, in milliseconds, since `start`.
+  let longestFrameGapMs = 0;
+  const watchFrames = () => {
+    let last = performance.now();
+    const onFrame = (t: number) => {
+      longestFrameGapMs = Math.max(longestFrameGapMs, t - last);
+      last = t;
+      requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  };
+  (globalThis as unknown as { promotion: unknown }).promotion = {
+    look,
+    start: () => {
+      watchFrames();
+      rt.start();
+    },
+    get,
+    // Home again: its quit dialog now carries an app of the answer that the first visit received.
+    home: () => runSceneByName('HomeSceneLoop'),
+    longestFrameGapMs: () => longestFrameGapMs,
+    answerKept: () => lastAnswer !== null,
+  };
   document.body.dataset.ready = '1';
 }
 

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { CHROMIUM_ARGS } from './chromium';
 
 /** How long a page's own waits (loading, a selector, a function) may take on a busy machine before failing. */
@@ -14,6 +15,20 @@ export interface OpenedPage {
 export interface BrowserSession {
   /** Opens a path of the dev server in a fresh browser context (its own storage). */
   open(path: string, options?: BrowserContextOptions): Promise<OpenedPage>;
+  /**
+   * The resident memory of this browser's processes, in bytes: every one (pages, GPU, the
+   * browser itself), or those of one type ("renderer": the pages).
+   */
+  memoryBytes(type?: string): Promise<number>;
+}
+
+function residentBytes(pid: number): number {
+  try {
+    const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return m ? Number(m[1]) * 1024 : 0;
+  } catch {
+    return 0;
+  }
 }
 
 /**
@@ -58,10 +73,17 @@ export function describeInBrowser(name: string, body: (session: BrowserSession) 
         await page.goto(new URL(path, baseUrl).href);
         return { page, errors };
       },
+      async memoryBytes(type) {
+        const cdp = await browser.newBrowserCDPSession();
+        const info = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number; type: string }[] };
+        await cdp.detach();
+        return info.processInfo.filter((p) => type === undefined || p.type === type).reduce((sum, p) => sum + residentBytes(p.id), 0);
+      },
     });
   });
 }
 
 const unavailable: BrowserSession = {
   open: () => Promise.reject(new Error('no browser')),
+  memoryBytes: () => Promise.reject(new Error('no browser')),
 };

@@ -8,12 +8,12 @@ const PIC = 'https://cdn.example/ads/bubbles.png';
 const BROKEN = 'https://cdn.example/ads/missing.png';
 
 /** A running scene holding a placeholder sprite placed as the ad panels place theirs; PIC downloads, BROKEN fails. */
-function panel(system: HostSystem, localPath?: string) {
+function panel(system: HostSystem, localPath?: string, hostFiles: Record<string, { width: number; height: number }> = {}) {
   const h = new Harness({
     system,
     hostAnswers: localPath === undefined ? {} : { getImgLocalPath: localPath },
     resources: memoryResources({ [PLACEHOLDER]: { width: 80, height: 80 } }),
-    webImages: { [PIC]: { width: 200, height: 120 } },
+    webImages: { [PIC]: { width: 200, height: 120 }, ...hostFiles },
   });
   const scene = new Scene();
   h.engine.director.runScene(scene);
@@ -28,14 +28,29 @@ function panel(system: HostSystem, localPath?: string) {
 }
 
 describe('setWebImage', () => {
-  it("shows the host's cached copy at once and never downloads", () => {
-    const { h, sprite } = panel('android', '/data/cache/bubbles.png');
+  // The host's answer to getImgLocalPath, the address the page loads it by, and whether the page can.
+  it.each([
+    ['a bare file path the page can load', '/data/cache/bubbles.png', 'file:///data/cache/bubbles.png', true],
+    ['a file address the page can load', 'file:///data/cache/bubbles.png', 'file:///data/cache/bubbles.png', true],
+    ['a content address the page can load', 'content://app.host/cache/bubbles.png', 'content://app.host/cache/bubbles.png', true],
+    ['a bare file path the page cannot load', '/data/cache/bubbles.png', 'file:///data/cache/bubbles.png', false],
+    ['a content address the page cannot load', 'content://app.host/cache/bubbles.png', 'content://app.host/cache/bubbles.png', false],
+    ['a relative path, no address at all', 'cache/bubbles.png', null, false],
+  ] as const)("on Android with %s: the host's copy if it loads, else the download", (_what, local, address, loads) => {
+    const { h, sprite } = panel('android', local, loads && address ? { [address]: { width: 200, height: 120 } } : {});
     setWebImage(PIC, sprite);
-    expect(sprite.getPictureName()).toBe('/data/cache/bubbles.png');
     expect(h.rt.host.callsOf('getImgLocalPath').map((c) => c.args)).toEqual([[PIC]]);
     h.advance(2);
-    expect(h.engine.textureCache.getTextureForKey(PIC)).toBeNull();
-    expect(sprite.getPictureName()).toBe('/data/cache/bubbles.png');
+    expect(h.rt.webRequests).toEqual([...(address ? [address] : []), ...(loads ? [] : [PIC])]);
+    expect([sprite.getPictureName(), sprite.getContentSize()]).toEqual([loads ? address : PIC, { width: 200, height: 120 }]);
+  });
+
+  it('on Android keeps the placeholder when neither the host copy nor the download loads', () => {
+    const { h, sprite, logged } = panel('android', '/data/cache/missing.png');
+    setWebImage(BROKEN, sprite);
+    h.advance(3);
+    expect([h.rt.webRequests, sprite.getPictureName()]).toEqual([['file:///data/cache/missing.png', BROKEN], PLACEHOLDER]);
+    expect(logged()).toContain('error orrur!!!');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostSystem } from '../../../src/engine';
+import { DEFAULT_MAX_ANSWER_BYTES } from '../../../src/engine/services/Http';
 import { MAX_ANSWER_CHARS, MAX_LIST_ITEMS, readAdAnswer } from '../../../src/game/promotion/adAnswer';
 import { getAdList } from '../../../src/game/promotion/adConfig';
 import { adState, KEY_AD_LIST } from '../../../src/game/promotion/adState';
@@ -28,6 +29,8 @@ describe('checking an ad answer', () => {
 
   it.each([
     ['control characters taken out of a name', { name: 'Bub\u0000bles\n\u001b[31m\u007f' }, { name: 'Bubbles[31m' }],
+    ['bidi overrides and zero-width marks taken out of a name', { name: '\u202eBub\u200bbles\u2066\ufeff\u00ad' }, { name: 'Bubbles' }],
+    ['unpaired surrogates taken out of a name, pairs kept', { name: 'a\ud800b\udc00c\ud83d\ude00' }, { name: 'abc\ud83d\ude00' }],
     ['empty links read as none', { pic: '', quitpic: '', pkg: '', apple: '' }, {}],
     ['null fields read as none', { name: null, pic: null, position: null }, {}],
     ['a store link in the store scheme', { apple: 'itms-apps://apps.example/app/id42' }, { apple: 'itms-apps://apps.example/app/id42' }],
@@ -63,6 +66,8 @@ describe('checking an ad answer', () => {
     ['a malformed package', item({ pkg: 'com.example;rm -rf /' }), 'package name'],
     ['a store link over http', item({ apple: 'http://apps.example/app' }), 'store link'],
     ['a position given as text', item({ position: '3' }), 'not a number'],
+    ['a position past the largest number', '{"enable":1,"list":[{"name":"a","position":1e999}]}', 'not a number'],
+    ['an enable flag past the largest number', '{"enable":-1e999}', 'enable'],
     ['a host class name over its length', item({ cname: 'C'.repeat(129) }), 'longer than'],
     ['a "__proto__" key at the top', '{"__proto__":{"enable":1},"list":[]}', '__proto__'],
     ['a "__proto__" key in an item', '{"enable":1,"list":[{"name":"a","__proto__":{"pkg":"com.x.y"}}]}', '__proto__'],
@@ -204,7 +209,9 @@ describe('a fuzz test of hostile answers', () => {
       const seen = { kind: c.kind, stored: h.rt.storage.getItem(KEY_AD_LIST), calls: h.rt.host.calls.map((x) => x.method) };
       expect(seen).toEqual({ kind: c.kind, stored: null, calls: system === 'android' ? ['adEnable', 'readFile'] : [] });
       expect([adState.AD_ENABLE, adState.ARRY_AD_HOME, adState.ARRY_AD_WALL, adState.ARRY_AD_IN, adState.ARRY_AD_QUIT, adState.ARRY_AD_LOCK, adState.CB_CALLED]).toEqual([0, null, null, null, null, null, false]);
-      if (c.route !== 'refuse' && c.route !== 'timeout') expect(h.rt.log.lines.slice(logged).some((l) => l.text.includes('dropped the ad answer'))).toBe(true);
+      // An answer past the client's byte bound never arrives: it fails as a refused request does.
+      const arrives = c.route !== 'refuse' && c.route !== 'timeout' && new TextEncoder().encode(c.route.body).byteLength <= DEFAULT_MAX_ANSWER_BYTES;
+      if (arrives) expect(h.rt.log.lines.slice(logged).some((l) => l.text.includes('dropped the ad answer'))).toBe(true);
     }
     expect(shown).toBe(0);
     expect(server.requests).toHaveLength(cases.length);

@@ -40,6 +40,12 @@ describe('the ad server setting', () => {
     ['javascript:alert(1)', null],
     ['ftp://ads.example.com', null],
     ['https://ads.example.com?x=1', null],
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['HTTP://127.0.0.1', 'HTTP://127.0.0.1'],
+    ['http://ads.example.com', null],
+    ['http://127.0.0.2:8741', null],
+    ['http://127.0.0.1.ads.example.com', null],
+    ['http://localhost.ads.example.com', null],
   ])('%j names the server %j', (setting, origin) => {
     expect(adServerOrigin(setting)).toBe(origin);
   });

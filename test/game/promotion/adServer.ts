@@ -41,12 +41,12 @@ export function sampleAnswer(a: SampleAnswer = {}): string {
   return JSON.stringify({ enable: 1, list: apps(10), inads: apps(4, 20), quitads: apps(3, 30), lockads: apps(1, 40), ...a });
 }
 
-/** The sizes of the sample apps' pictures on the web: icons 256 square, quit pictures far larger than their place. */
+/** The sizes of the sample apps' pictures on the web: icons 256 square, quit pictures far larger than their place (420 × 260) yet within the 2048 bound. */
 export function samplePictures(): Record<string, { width: number; height: number }> {
   const out: Record<string, { width: number; height: number }> = {};
   for (let i = 0; i < 50; i++) {
     out[`https://pictures.test/app${i}.png`] = { width: 256, height: 256 };
-    out[`https://pictures.test/app${i}-quit.png`] = { width: 2400, height: 1600 };
+    out[`https://pictures.test/app${i}-quit.png`] = { width: 2000, height: 1300 };
   }
   return out;
 }

@@ -13,7 +13,7 @@ import { closeStarAd, showStarAd } from '../../../src/game/promotion/adPickers';
 import { QuitAdViewLayerLoop, QuitViewLayerLoop, type QuitAction } from '../../../src/game/promotion/QuitDialogLoop';
 import { QuitAdViewLayer, QuitViewLayer } from '../../../src/game/promotion/quitDialogTwins';
 import { StarAdLayer } from '../../../src/game/promotion/StarAdLayer';
-import type { WebPicture } from '../../../src/game/promotion/WebPicture';
+import { WebPicture } from '../../../src/game/promotion/WebPicture';
 import type { Harness } from '../../../src/platform/headless';
 import { apps, sampleApp } from './adServer';
 import { closeGate, openGate, passGate, promotionHarness, screenPoint, storeCalls, tapNode } from './promotionFixtures';
@@ -75,6 +75,27 @@ describe('the home ad columns', () => {
     expect(view.arry_ad_sprite.slice(4).every((p) => p.getParent() === view.background2)).toBe(true);
     expect(h.rt.webRequests).toEqual(apps(8).map((a) => a['pic']));
     expect(view.arry_ad_sprite.map((p) => p.getPictureName())).toEqual(apps(8).map((a) => a['pic']));
+  });
+
+  it('on an Android host whose cached copies the page cannot load, downloads each picture and shows it', () => {
+    const t = promotionHarness({ system: 'android', hostAnswers: { getImgLocalPath: (url: unknown) => `/data/user/0/app.host/cache/${String(url).split('/').pop()}` } });
+    const view = new AdViewLayer(records(apps(2)), { width: 200, height: 640 });
+    t.scene.addChild(view);
+    t.h.advanceSeconds(1);
+    expect(t.h.rt.webRequests).toEqual(['file:///data/user/0/app.host/cache/app0.png', 'file:///data/user/0/app.host/cache/app1.png', ...apps(2).map((a) => a['pic'])]);
+    expect(view.arry_ad_sprite.map((p) => p.getPictureName())).toEqual(apps(2).map((a) => a['pic']));
+  });
+
+  it('keeps the placeholder of a picture larger than 2048 pixels a side, as of a failed download', () => {
+    const t = promotionHarness();
+    const big = sampleApp(0, { pic: 'https://pictures.test/huge.png' });
+    t.h.rt.webImageSizes['https://pictures.test/huge.png'] = { width: 8000, height: 8000 };
+    t.h.rt.webImageSizes['https://pictures.test/edge.png'] = { width: 2048, height: 2048 };
+    const view = new AdViewLayer(records([big, sampleApp(1, { pic: 'https://pictures.test/edge.png' })]), { width: 200, height: 640 });
+    const placeholder = view.arry_ad_sprite[0]!.getPictureName();
+    t.scene.addChild(view);
+    t.h.advanceSeconds(1);
+    expect(view.arry_ad_sprite.map((p) => p.getPictureName())).toEqual([placeholder, 'https://pictures.test/edge.png']);
   });
 
   it('fits each fetched picture into its placeholder, 108 points wide on the screen', () => {
@@ -443,6 +464,17 @@ describe('the star ad', () => {
 });
 
 describe('the small ad tools', () => {
+  it('a promoted picture that gets no pixels keeps its placeholder and says so once in the log', () => {
+    const t = promotionHarness();
+    const p = new WebPicture('res/adView/quit_default.png');
+    t.scene.addChild(p);
+    const logged = t.h.rt.log.lines.length;
+    p.picture.setTexture('res/adView/no_such_picture');
+    p.picture.setTexture('res/adView/no_such_picture_either');
+    expect(p.getPictureName()).toBe('res/adView/quit_default.png');
+    expect(t.h.rt.log.lines.slice(logged).filter((l) => l.text.includes('the placeholder stays'))).toHaveLength(1);
+  });
+
   it('a lock sprite starts unlocked and shows its lock over its middle when locked', () => {
     promotionHarness();
     const s = new LockSprite('res/adView/quit_default.png', true);

@@ -21,23 +21,32 @@ export function getImagePath(str_url: string): string | undefined {
 }
 
 /**
- * Downloads a web picture and hands it to `apply` unless `node` is gone by then: the panels
+ * Loads a picture by address and hands it to `apply` unless `node` is gone by then: the panels
  * that show promoted apps can close before the picture arrives, and a completion must not
  * touch what they left behind. Gone means cleaned up, or out of the running scene when it
  * was in it at the request (a node not yet shown when asked gets its picture on arrival).
+ * A failure runs `failed`, unless the node is gone.
  */
-function download(str_url: string, node: Node, apply: (texture: Texture) => void): void {
-  const engine = getEngine();
+function fetchPicture(address: string, node: Node, apply: (texture: Texture) => void, failed: () => void): void {
   const wasRunning = node.isRunning();
-  engine.textureCache.addImageAsync(str_url, (texture) => {
+  getEngine().textureCache.addImageAsync(address, (texture) => {
     if (node.isCleanedUp() || (wasRunning && !node.isRunning())) return;
-    if (!texture.valid) {
-      engine.log.warn('error orrur!!!');
-      return;
-    }
-    engine.log.info('load success!!!');
+    if (!texture.valid) return failed();
     apply(texture);
   });
+}
+
+function download(str_url: string, node: Node, apply: (texture: Texture) => void): void {
+  const engine = getEngine();
+  fetchPicture(
+    str_url,
+    node,
+    (texture) => {
+      engine.log.info('load success!!!');
+      apply(texture);
+    },
+    () => engine.log.warn('error orrur!!!'),
+  );
 }
 
 // Picture addresses come from the ad server: only web addresses go to the host or the loader.
@@ -48,18 +57,40 @@ function acceptedAddress(str_url: string): boolean {
 }
 
 /**
+ * The address a page loads a host's cached file by: a file or content address, or a web address
+ * the host serves its cache at, as given; a bare absolute path as a file address; else null.
+ */
+export function hostFileAddress(path: string): string | null {
+  if (/[\s\u0000-\u001f\u007f]/.test(path)) return null;
+  const webAddress: boolean = isWebAddress(path);
+  if (webAddress || /^(file|content):\/\/./i.test(path)) return path;
+  if (path.startsWith('/') && !path.startsWith('//')) return `file://${encodeURI(path)}`;
+  return null;
+}
+
+/**
  * Shows a promoted app's picture in a sprite made with a placeholder: the host's cached copy
- * at once when there is one, else the download when it arrives. The sprite keeps its
- * position, anchor and scale; a failed download leaves the placeholder.
+ * when there is one and the page can load it, else the download of the picture's own address.
+ * The sprite keeps its position, anchor and scale; a failed download leaves the placeholder.
  */
 export function setWebImage(str_url: string, sprite: Sprite): void {
   if (!acceptedAddress(str_url)) return;
   const local = getImagePath(str_url);
-  if (local) {
-    sprite.setTexture(local);
+  const cached = local ? hostFileAddress(local) : null;
+  if (!cached) {
+    if (local) getEngine().log.info(`host: the cached picture ${forLog(local)} is no address the page loads; downloading it`);
+    download(str_url, sprite, (texture) => sprite.setTexture(texture));
     return;
   }
-  download(str_url, sprite, (texture) => sprite.setTexture(texture));
+  fetchPicture(
+    cached,
+    sprite,
+    (texture) => sprite.setTexture(texture),
+    () => {
+      getEngine().log.info(`host: the cached picture ${forLog(local)} did not load; downloading it`);
+      download(str_url, sprite, (texture) => sprite.setTexture(texture));
+    },
+  );
 }
 
 /** Downloads a web picture into a widget image; a failed download leaves it as it was. */
