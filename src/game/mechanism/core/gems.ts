@@ -129,6 +129,9 @@ export function gemPickup(layer: MechanismLayer, gem: Gem, flight: GemFlight): v
   if (gem.collected) return;
   gem.collected = true;
   gem.couldTouch = false;
+  // A gem still lying in the space would carry its body along the flight: into the vehicle, and
+  // pulled down by gravity. It flies as a picture.
+  releaseFromSpace(spaceOf(layer), gem, 'both');
   const E = vehicleOf(layer).chassisSpr.getPosition();
   playTreasureEffect();
   sendAddOneEvent();
