@@ -49,6 +49,8 @@ export interface AutopilotOptions {
   marks?: readonly { id: string; to: number }[];
   /** Stop (as done) once the chassis is right of this x with the shield off. */
   stopAfterX?: number;
+  /** Called after every tick, for tests that watch the course as it is played. */
+  onTick?: () => void;
 }
 
 const WIN = { width: 1136, height: 640 };
@@ -183,6 +185,7 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
     }
     shieldWas = shield;
     h.advance(1);
+    opts.onTick?.();
 
     while (marks.length && body.p.x > marks[0]!.to) log(`passed checkpoint ${marks.shift()!.id} at x ${Math.round(body.p.x)}, gems ${gems}`);
     if (opts.stopAfterX !== undefined && body.p.x > opts.stopAfterX && !layer.sprites()._shieldController._isShield) {
