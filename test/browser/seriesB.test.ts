@@ -37,7 +37,8 @@ function look(page: Page): Promise<Look> {
       getContentSize(): { width: number; height: number };
       convertToWorldSpace(p: { x: number; y: number }): { x: number; y: number };
       onHit?: unknown;
-      couldTouch?: unknown;
+      forGem?: unknown;
+      tappable?: unknown;
       beiziS?: (N & { scenename: string })[];
       sprite_play?: N;
     };
@@ -63,7 +64,8 @@ function look(page: Page): Promise<Look> {
     const cards: { series: string; x: number; y: number }[] = [];
     let play: { x: number; y: number } | null = null;
     const visit = (n: N) => {
-      const what = n.constructor.name === 'ClickTipSpr' ? 'hint' : typeof n.onHit === 'function' ? 'target' : n.couldTouch === true ? 'gem' : null;
+      // A gem is aimed at where its picture is drawn, never at its invisible target.
+      const what = n.constructor.name === 'ClickTipSpr' ? 'hint' : typeof n.onHit === 'function' && n.forGem !== true ? 'target' : n.tappable === true ? 'gem' : null;
       if (what && course) {
         const p = screen(n);
         if (onScreen(p)) places.push({ ...p, what });

@@ -103,6 +103,28 @@ describe('transforms', () => {
     expect(s.getBoundingBox()).toEqual({ x: 60, y: 90, width: 80, height: 20 });
   });
 
+  it('gives where a picture is drawn on screen: through its turn, scale and parent, less the camera', () => {
+    const { h, scene } = bootScene(PICS);
+    const parent = new Node();
+    parent.setPosition(1000, 500);
+    scene.addChild(parent);
+    const s = sprite('s'); // 40 × 20
+    s.setPosition(100, 0);
+    s.setScale(2);
+    s.setRotation(90);
+    parent.addChild(s);
+    // The camera looks at (1068, 520): the window's centre (568, 320) shows that point.
+    h.engine.director.getDefaultCamera().setPosition(1068, 520);
+    const r = h.drawnRect(s);
+    // Centred on (1100, 500) − (500, 200), 80 × 40 turned upright: 40 wide and 80 tall.
+    expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v * 1000) / 1000)).toEqual([580, 260, 40, 80]);
+    const c = h.drawnCentre(s);
+    expect([c.x, c.y].map(Math.round)).toEqual([600, 300]);
+    // Its frame's bottom-left corner turns clockwise to the top left.
+    const corner = h.drawnPoint(s, 0, 0);
+    expect([corner.x, corner.y].map(Math.round)).toEqual([580, 340]);
+  });
+
   it('places a layer by its lower-left corner but scales it about its centre', () => {
     const { scene } = bootScene();
     const l = new LayerColor({ r: 0, g: 0, b: 0, a: 0 });

@@ -1,4 +1,5 @@
 import { KeyCode } from '../../engine/events/listeners';
+import type { Rect, Vec2 } from '../../engine/math/geometry';
 import type { Node } from '../../engine/nodes/Node';
 import { bootHeadless, type HeadlessOptions, type HeadlessRuntime } from './bootHeadless';
 
@@ -124,6 +125,32 @@ export class Harness {
   }
   findByClass<T extends Node>(cls: abstract new (...a: never[]) => T): T[] {
     return this.all().filter((n): n is T => n instanceof cls);
+  }
+
+  // ---- where things are drawn ----
+  /**
+   * The screen point where a point of a node's picture is drawn, given as fractions of its frame
+   * (0,0 its bottom-left corner, 1,1 its top-right), through anchor, scale, rotation, the parent chain
+   * and the camera. The pack records no transparent margins, so the frame is the picture.
+   */
+  drawnPoint(node: Node, fx: number, fy: number): Vec2 {
+    const { width, height } = node.getContentSize();
+    const w = node.convertToWorldSpace({ x: fx * width, y: fy * height });
+    const o = this.engine.director.getDefaultCamera().getOffset();
+    return { x: w.x - o.x, y: w.y - o.y };
+  }
+  /** The screen rectangle a node's picture covers (its frame's four corners as drawn). */
+  drawnRect(node: Node): Rect {
+    const corners = [this.drawnPoint(node, 0, 0), this.drawnPoint(node, 1, 0), this.drawnPoint(node, 0, 1), this.drawnPoint(node, 1, 1)];
+    const xs = corners.map((c) => c.x);
+    const ys = corners.map((c) => c.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+  }
+  /** The centre of a node's picture on screen. */
+  drawnCentre(node: Node): Vec2 {
+    return this.drawnPoint(node, 0.5, 0.5);
   }
 
   // ---- leak check ----

@@ -33,7 +33,8 @@ export function view(page: Page, series: string): Promise<View> {
       getParent(): N | null;
       constructor: { name: string };
       onHit?: unknown;
-      couldTouch?: unknown;
+      forGem?: unknown;
+      tappable?: unknown;
       halo?: unknown;
       pointer?: { getParent(): unknown };
     };
@@ -67,7 +68,8 @@ export function view(page: Page, series: string): Promise<View> {
       out.shield = layer.sprites()._shieldController._isShield;
       out.frozen = layer.car().isFrozen();
       out.gems = Number.parseInt(layer.label?.getString() ?? '0', 10);
-      const tappable = (n: N) => typeof n.onHit === 'function' || n.couldTouch === true || (n.halo !== undefined && n.pointer?.getParent() != null);
+      // A gem is aimed at where its picture is drawn, never at its invisible target.
+      const tappable = (n: N) => (typeof n.onHit === 'function' && n.forGem !== true) || n.tappable === true || (n.halo !== undefined && n.pointer?.getParent() != null);
       out.places = find(layer, tappable).flatMap((n) => onPage(n) ?? []);
     }
     const home = find(scene, (n) => n.constructor.name === 'CarLoopLayer')[0] as (N & { sprite_play?: N }) | undefined;

@@ -49,6 +49,8 @@ export interface AutopilotOptions {
   marks?: readonly { id: string; to: number }[];
   /** Stop (as done) once the chassis is right of this x with the shield off. */
   stopAfterX?: number;
+  /** Called after every tick, for tests that watch the course as it is played. */
+  onTick?: () => void;
 }
 
 const WIN = { width: 1136, height: 640 };
@@ -59,20 +61,21 @@ const FALL_MARGIN = 800;
 /** Falling faster than this (points per second) is no longer driving. */
 const FREE_FALL_VY = 300;
 
-/** The tap hints and live tap targets of the course, with the screen points where they are drawn. */
+/**
+ * The tap hints, live tap targets and tappable gems of the course, with the screen points where
+ * they are drawn. A gem is tapped where its picture is drawn (the centre of its frame on screen),
+ * as a child aims at it, never at its invisible target: a target that missed its gem would show.
+ */
 export function tapPlaces(h: Harness, layer: Node): { node: Node; at: Vec2 }[] {
-  const offset = h.engine.director.getDefaultCamera().getOffset();
   const win = h.engine.director.getWinSize();
   const out: { node: Node; at: Vec2 }[] = [];
   const visit = (n: Node) => {
-    // A tap target is a colour layer that still answers its first hit (`onHit`).
-    const isTarget = n instanceof LayerColor && typeof (n as { onHit?: unknown }).onHit === 'function';
-    // A released gem that answers touches on its own picture.
-    const isGem = (n as { couldTouch?: unknown }).couldTouch === true;
+    // A tap target is a colour layer that still answers its first hit (`onHit`); a gem's is left to its picture.
+    const isTarget = n instanceof LayerColor && typeof (n as { onHit?: unknown }).onHit === 'function' && (n as { forGem?: boolean }).forGem !== true;
+    // A released gem that a tap would collect.
+    const isGem = (n as { tappable?: unknown }).tappable === true;
     if (n instanceof ClickTipSpr || isTarget || isGem) {
-      const size = n.getContentSize();
-      const w = n.convertToWorldSpace({ x: size.width / 2, y: size.height / 2 });
-      const at = { x: w.x - offset.x, y: w.y - offset.y };
+      const at = h.drawnCentre(n);
       if (at.x > 0 && at.x < win.width && at.y > 0 && at.y < win.height) out.push({ node: n, at });
     }
     for (const c of n.getChildren()) visit(c);
@@ -182,6 +185,7 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
     }
     shieldWas = shield;
     h.advance(1);
+    opts.onTick?.();
 
     while (marks.length && body.p.x > marks[0]!.to) log(`passed checkpoint ${marks.shift()!.id} at x ${Math.round(body.p.x)}, gems ${gems}`);
     if (opts.stopAfterX !== undefined && body.p.x > opts.stopAfterX && !layer.sprites()._shieldController._isShield) {

@@ -147,7 +147,8 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
         segment(o(B, -20, 20), o(B, 20, 20), 1),
         picture('res/common/baoshi/lan', o(B, 0, 40)),
         picture('res/common/shikuai/car_a/shikuai2_1', o(B, -20, 65)),
-        target(o(B, 0, 60), 120, 120),
+        // 120 × 120 at (0, 60), grown to the rock's 170 × 150 picture at (−20, 65).
+        target(o(B, -20, 65), 170, 150),
         hint(o(B, -10, 58)),
       ],
     },
@@ -210,7 +211,9 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
           [-25, 50],
         ]),
         hint(o(B, 0, 28)),
-        target(o(B, 6, -3), 200, 100),
+        // 200 × 100 at (6, −3), grown to the pile as drawn: x from stone 2's left edge (−75 − 45) to
+        // stone 3's right edge (78.5 + 45), y from its own bottom (−53) to the top gem's top (50 + 50).
+        target(o(B, 1.75, 23.5), 243.5, 153),
       ],
     },
     // Stone stack: five blocks from the bottom at B + (65, 75) up, and its trigger line.
@@ -242,7 +245,9 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
         picture('res/car_a/scene1/cangbaochu/cangbaochu1', o(B, 6, -3)),
         segment(o(B, -85, 10), o(B, 80, 10), 0),
         hint(o(B, -5, 40)),
-        target(o(B, -4, 37), 200, 150),
+        // 200 × 150 at (−4, 37), grown to the pile (A1's layout): x −120 to 123.5, y from stone 1's
+        // bottom (−3 − 38) to its own top (112).
+        target(o(B, 1.75, 35.5), 243.5, 153),
       ],
     },
     // Roller coaster: the dragon head at B + (950, 620), its trigger line at B.x + 30.
@@ -355,7 +360,8 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
           picture('res/car_a/scene3/xiaoyu/0', o(C, 32, -15)),
           segment(o(C, -75, -50), o(C, 5, -80), 1),
           hint(o(C, 0, 28)),
-          target(o(C, 0, 30), 300, 260),
+          // 300 × 260 at (0, 30), grown down to the cage's 220 × 280 picture at C (y −140 to 160).
+          target(o(C, 0, 10), 300, 300),
         ];
       },
     },
@@ -392,7 +398,8 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
           picture('res/car_a/scene3/shixiang1/hou/0', o(S, 300, 300)),
           picture('res/car_a/scene3/shixiang1/qian/0', o(S, 300, 300)),
           hint(o(B, 190, 148)),
-          target(o(S, 300, 300), 200, 460),
+          // 200 × 460, grown to the statue's 300 wide picture on the same centre.
+          target(o(S, 300, 300), 300, 460),
         ];
       },
     },
@@ -404,7 +411,7 @@ const ROWS: Record<Key, Partial<Record<CheckpointId, Row>>> = {
           picture('res/car_a/scene3/shixiang2/hou/0', o(S, 300, 300)),
           picture('res/car_a/scene3/shixiang2/qian/0', o(S, 300, 300)),
           hint(o(B, 200, 148)),
-          target(o(S, 300, 300), 200, 460),
+          target(o(S, 300, 300), 300, 460),
         ];
       },
     },

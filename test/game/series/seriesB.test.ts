@@ -82,7 +82,7 @@ describe('series B under a child’s random touches', () => {
 describe('a tap whose approach a ride overtakes', () => {
   it('B2: the red gem ledge tapped as the vehicle rolls on into the claw crane: the crane carries it over and the course goes on', () => {
     const h = bootGame();
-    const { layer } = openCourseAt(h, 'B2', '5');
+    const { layer } = openCourseAt(h, 'B2', '4');
     const car = vehicleOf(layer);
     const body = car.chassis.body;
     // Driving past the ledge; the tap comes with the vehicle still rolling toward the crane's line.

@@ -315,17 +315,27 @@ function platformRig(): Rig {
 
 /* ----------------------------------------------------------------- whale */
 
-/** B3's whale: faces right; the vehicle climbs its back around (−150, 160). */
+/**
+ * B3's whale: faces right. The ride's scripted path sets the vehicle on its back nose up by 30°, its
+ * rear wheel at (−191, 89) and its front wheel at (−62, 164) from the actor's origin, and flies the
+ * vehicle and the whale by the same moves: the back runs straight through those two points at that
+ * slope, and the body does not bob while the vehicle is on it (only fluke and flipper move).
+ */
 function whaleRig(): Rig {
   const c = '#3f7fe0';
+  // Body picture space (y down) to the actor's: x − 310, 220 − y (the body bone at (230, −40)).
+  // The outline's stroke (7 wide) stands half over the path: the path lies that much under the wheels.
+  const BACK = { rear: [119, 134.5], front: [248, 59.5] } as const;
+  const [rx, ry] = BACK.rear;
+  const [fx, fy] = BACK.front;
   const parts: Part[] = [
-    part('body', 1080, 460, (s, w, h) => g([
-      toon(s, `M20 ${h * 0.55}Q30 40 ${w * 0.45} 30Q${w * 0.85} 30 ${w - 20} ${h * 0.5}Q${w - 10} ${h * 0.8} ${w * 0.75} ${h - 20}H${w * 0.2}Q20 ${h - 40} 20 ${h * 0.55}Z`, c, 7),
-      path(`M${w * 0.3} ${h - 22}Q${w * 0.6} ${h * 0.62} ${w - 40} ${h * 0.62}Q${w * 0.9} ${h - 30} ${w * 0.75} ${h - 22}Z`, { fill: '#e6f6ff' }),
-      ...Array.from({ length: 6 }, (_, i) => path(`M${w * (0.45 + i * 0.07)} ${h * 0.7}q10 40 0 ${h * 0.22}`, { stroke: '#b3d6f2', sw: 5 })),
-      ell(w * 0.88, h * 0.52, 12, 8, { fill: '#ff8aa8', op: 0.7 }),
-      path(`M${w * 0.8} ${h * 0.68}Q${w * 0.9} ${h * 0.74} ${w * 0.97} ${h * 0.62}`, { stroke: shade(c, -0.55), sw: 6 }),
-      shine(w * 0.4, 70, w * 0.16, 14, 0.4),
+    part('body', 1080, 520, (s, w) => g([
+      toon(s, `M20 313Q${rx - 0.6 * (fx - rx)} ${ry - 0.6 * (fy - ry)} ${rx} ${ry}L${fx} ${fy}Q${fx + 0.7 * (fx - rx)} ${fy + 0.7 * (fy - ry)} 520 20Q884 53 ${w - 20} 290Q${w - 10} 428 ${w * 0.75} 500H${w * 0.2}Q20 480 20 313Z`, c, 7),
+      path(`M${w * 0.3} 498Q${w * 0.6} 345 ${w - 40} 345Q${w * 0.9} 490 ${w * 0.75} 498Z`, { fill: '#e6f6ff' }),
+      ...Array.from({ length: 6 }, (_, i) => path(`M${w * (0.45 + i * 0.07)} 382q10 40 0 101`, { stroke: '#b3d6f2', sw: 5 })),
+      ell(w * 0.88, 299, 12, 8, { fill: '#ff8aa8', op: 0.7 }),
+      path(`M${w * 0.8} 373Q${w * 0.9} 400 ${w * 0.97} 345`, { stroke: shade(c, -0.55), sw: 6 }),
+      shine(w * 0.4, 130, w * 0.16, 14, 0.4),
     ])),
     part('fluke', 320, 260, (s, w, h) => toon(s, `M${w - 10} ${h / 2}Q${w * 0.5} ${h * 0.48} 20 20Q${w * 0.25} ${h / 2} 20 ${h - 20}Q${w * 0.5} ${h * 0.52} ${w - 10} ${h / 2}Z`, shade(c, -0.05), 6)),
     part('flipper', 240, 120, (s, w, h) => toon(s, `M10 ${h / 2}Q${w * 0.5} 0 ${w - 10} ${h * 0.35}Q${w * 0.6} ${h} 10 ${h / 2}Z`, shade(c, -0.1), 5)),
@@ -338,11 +348,11 @@ function whaleRig(): Rig {
     parts,
     bones: [
       { name: 'root' },
-      { name: 'body', parent: 'root', x: 230, y: -70 },
-      { name: 'fluke', parent: 'body', x: -520, y: 60 },
-      { name: 'flipper', parent: 'body', x: 160, y: -120, rotation: -25 },
-      { name: 'eye', parent: 'body', x: 390, y: 20 },
-      { name: 'spout', parent: 'body', x: 260, y: 210 },
+      { name: 'body', parent: 'root', x: 230, y: -40 },
+      { name: 'fluke', parent: 'body', x: -520, y: 30 },
+      { name: 'flipper', parent: 'body', x: 160, y: -150, rotation: -25 },
+      { name: 'eye', parent: 'body', x: 390, y: -10 },
+      { name: 'spout', parent: 'body', x: 260, y: 220 },
     ],
     slots: [
       { name: 'spout', bone: 'spout', attachment: 'spout' },
@@ -366,7 +376,6 @@ function whaleRig(): Rig {
       bones: {
         fluke: { rotate: wave(1.6, 0, 12, 8) },
         flipper: { rotate: wave(1.6, 0, 18, 8, 0.3) },
-        body: { translate: wave(1.6, 0, 8, 8).map((k) => k2(k.time, 0, k.value)) },
         spout: { scale: [k2(0, 0.6, 0.4), k2(0.4, 1.1, 1.2), k2(0.8, 1, 1), k2(1.2, 0.8, 0.7), k2(1.6, 0.6, 0.4)] },
       },
     },

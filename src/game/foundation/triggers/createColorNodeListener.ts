@@ -32,18 +32,52 @@ export type ColorNodeCallback2<P extends Node> = (pair: [P, TapTarget<ColorNodeC
  * the camera looks at, so the camera's offset is added before converting into the layer's own space;
  * the conversion goes through the parent chain, so a target on a falling, turning gem follows it.
  */
-class TapTargetNode extends LayerColor {
+export class TapTargetNode extends LayerColor {
   onHit: (() => void) | null = null;
+  /** Set on a gem's target: the gem's own picture is what a child (and the autopilot) aims at. */
+  forGem = false;
 
-  onTouchBegan(touch: Touch): boolean {
+  /** Whether a touch at this screen point falls inside the target. */
+  hits(screen: Vec2): boolean {
     const offset = getEngine().director.getDefaultCamera().getOffset();
-    const screen = touch.getLocation();
     const local = this.convertToNodeSpace({ x: screen.x + offset.x, y: screen.y + offset.y });
     const { width, height } = this.getContentSize();
-    if (local.x < 0 || local.x > width || local.y < 0 || local.y > height) return false;
+    return local.x >= 0 && local.x <= width && local.y >= 0 && local.y <= height;
+  }
+
+  onTouchBegan(touch: Touch): boolean {
+    if (!this.hits(touch.getLocation())) return false;
     this.onHit?.();
     return true;
   }
+}
+
+/**
+ * Grows a tap target to cover pictures as they are drawn now (their whole frames), keeping its own
+ * rectangle where that is larger: a target laid as a mechanism's numbers say may leave part of the
+ * gem or mechanism it stands for untappable.
+ */
+export function coverPictures(target: { colornode: LayerColor }, pictures: readonly Node[]): void {
+  const node = target.colornode;
+  const parent = node.getParent();
+  if (!parent || pictures.length === 0) return;
+  const { width, height } = node.getContentSize();
+  const p = node.getPosition();
+  let [x0, y0, x1, y1] = [p.x, p.y, p.x + width, p.y + height];
+  const toParent = parent.getNodeToWorldTransform().invert();
+  for (const pic of pictures) {
+    const s = pic.getContentSize();
+    const world = pic.getNodeToWorldTransform();
+    for (const [fx, fy] of [[0, 0], [1, 0], [0, 1], [1, 1]] as const) {
+      const q = toParent.apply(world.apply({ x: fx * s.width, y: fy * s.height }));
+      x0 = Math.min(x0, q.x);
+      y0 = Math.min(y0, q.y);
+      x1 = Math.max(x1, q.x);
+      y1 = Math.max(y1, q.y);
+    }
+  }
+  node.setPosition(x0, y0);
+  node.setContentSize(x1 - x0, y1 - y0);
 }
 
 function makeTapTarget<C>(

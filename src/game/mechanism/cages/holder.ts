@@ -14,7 +14,7 @@ import type { TargetFunc } from '../../foundation/controllers/courseContracts';
 import { ClickTipSpr } from '../../foundation/hud/ClickTipSpr';
 import { createStaticNode_new } from '../../foundation/strips/staticNodes';
 import { getRand0ToN } from '../../foundation/tools/mathTools';
-import { createColorNodeListener, type ColorNodeCallback, type TapTarget } from '../../foundation/triggers/createColorNodeListener';
+import { coverPictures, createColorNodeListener, type ColorNodeCallback, type TapTarget } from '../../foundation/triggers/createColorNodeListener';
 import { reshuffle } from '../../foundation/util/reshuffle';
 import {
   approachUnderWay,
@@ -352,7 +352,7 @@ export function buildHolder(layer: MechanismLayer, position: Vec2, m: HolderMemb
   const recovery = release + arm.recoveryDelayS;
   const rec: ArmMoveRecord = {
     hint: at(base, m.hint.at.x, m.hint.at.y),
-    trigger: { width: m.trigger.width, height: m.trigger.height, at: at(base, m.trigger.at.x, m.trigger.at.y) },
+    trigger: { width: m.trigger.width, height: m.trigger.height, at: at(base, m.trigger.at.x, m.trigger.at.y), covers: () => Object.values(pictures).filter((p) => p.isVisible()) },
     stopX,
     pause: arm.pause,
     armDelayS: arm.armDelayS + pre,
@@ -432,6 +432,7 @@ export function buildHolder(layer: MechanismLayer, position: Vec2, m: HolderMemb
     relayTrigger: () => {
       const t = rec.trigger!;
       move.tempSprite = createColorNodeListener(layer, tapTargetColour(), t.width, t.height, t.at, () => move.clickCallback());
+      if (t.covers) coverPictures(move.tempSprite, t.covers());
       if (holder) holder.tempSprite = move.tempSprite;
     },
   };

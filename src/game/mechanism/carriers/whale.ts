@@ -72,6 +72,11 @@ export const WHALE_JOURNEY: readonly Leg[] = [
 ];
 
 const legSeconds = (l: Leg): number => ('move' in l ? l.move.s : 'turn' in l ? l.s : 'wait' in l ? l.wait : 0);
+/** Seconds from the journey's start to its mark. */
+const secondsToMark = (mark: WhaleMark): number => {
+  const i = WHALE_JOURNEY.findIndex((l) => 'mark' in l && l.mark === mark);
+  return WHALE_JOURNEY.slice(0, i).reduce((a, l) => a + legSeconds(l), 0);
+};
 /** The sum of the journey's turns, which the last move undoes. */
 export const WHALE_TURNS = WHALE_JOURNEY.reduce((a, l) => a + ('turn' in l ? l.turn : 0), 0);
 /** Where the journey takes the chassis: the sum of its moves, (3897, 2047). */
@@ -151,10 +156,8 @@ export function b3_guanqia_skel_5(parent: MechanismLayer): WhaleRecord {
   const marks: Record<WhaleMark, () => void> = {
     tracks,
     'board 1 back': () => jingyuqiao.endBridge(),
-    'whale flies': () => {
-      sound.start();
-      whale.runAction(bothAction);
-    },
+    // The whale's flight was started with the journey (see the run below); here only its sound.
+    'whale flies': () => sound.start(),
     'flight sound stops': () => sound.stop(),
     'board 2 out': () => jingyuqiao2.startBridge(),
     landing,
@@ -175,7 +178,16 @@ export function b3_guanqia_skel_5(parent: MechanismLayer): WhaleRecord {
     { t: 0, what: 'shield on; whale "b3-5"', run: () => (setShield(parent, 'flag', true), play(skel, 0, true)) },
     ...w.pans.map((p) => ({ t: p.t, what: `pan ${p.v.x} a frame for ${p.s} s`, run: () => panCamera(parent, p.v, p.s) })),
     { t: w.board1OutT, what: 'board 1 out', run: () => jingyuqiao.startBridge() },
-    { t: w.rideT, what: 'the journey', run: () => carry.ride(journey()) },
+    {
+      t: w.rideT,
+      what: 'the journey',
+      run: () => {
+        carry.ride(journey());
+        // Started in the same tick as the journey, so the whale flies in step with the vehicle on its
+        // back: an action started from the journey's own mark would step first a tick behind it.
+        whale.runAction(new Sequence(new DelayTime(secondsToMark('whale flies')), bothAction));
+      },
+    },
   ];
   const x = beginPosition.x + w.line.x;
   const line = layTriggerLine(parent, { x, y: beginPosition.y + w.line.up }, { x, y: beginPosition.y + w.line.down }, () => {

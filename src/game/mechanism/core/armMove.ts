@@ -5,7 +5,7 @@ import { constCar } from '../../foundation/config/constCar';
 import type { TargetFunc } from '../../foundation/controllers/courseContracts';
 import { ClickTipSpr } from '../../foundation/hud/ClickTipSpr';
 import { playCarEffect } from '../../foundation/sound/effectPlayers';
-import { createColorNodeListener, type TapTarget, type ColorNodeCallback } from '../../foundation/triggers/createColorNodeListener';
+import { coverPictures, createColorNodeListener, type TapTarget, type ColorNodeCallback } from '../../foundation/triggers/createColorNodeListener';
 import { SERIES_SOUND, seriesOf, vehicleOf, type MechanismLayer, type SeriesSound } from './courseParts';
 import { tapTargetColour } from './gems';
 import { setShield } from './shield';
@@ -26,7 +26,7 @@ export interface ArmMoveRecord {
   hintParent?: Node;
   hintLevel?: number | null;
   /** The tap target: width × height centred on `at` in `parent`'s coordinates (the course layer by default), at `level` (the tap targets' own by default). */
-  trigger: { width: number; height: number; at: Vec2; parent?: Node; level?: number } | null;
+  trigger: { width: number; height: number; at: Vec2; parent?: Node; level?: number; covers?: () => readonly Node[] } | null;
   /** The x the vehicle drives to; null: the timelines start at the tap (or trigger) itself. */
   stopX: number | null;
   /** B vehicles: the control layer is paused from the tap until arrival. */
@@ -145,6 +145,7 @@ export function buildArmMove(layer: MechanismLayer, rec: ArmMoveRecord): ArmMove
       if (!t) return;
       move.tempSprite = createColorNodeListener(t.parent ?? layer, tapTargetColour(), t.width, t.height, t.at, () => move.clickCallback());
       if (t.level !== undefined) move.tempSprite.colornode.setGlobalZOrder(t.level);
+      if (t.covers) coverPictures(move.tempSprite, t.covers());
     },
   };
   move.relayTrigger!();

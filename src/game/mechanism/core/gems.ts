@@ -13,7 +13,7 @@ import { constCar } from '../../foundation/config/constCar';
 import { registerTouchEventOneByOne } from '../../foundation/events/registerTouchEventOneByOne';
 import { sendAddOneEvent } from '../../foundation/hud/LabelAtlas';
 import { playTreasureEffect } from '../../foundation/sound/effectPlayers';
-import { createColorNodeListener } from '../../foundation/triggers/createColorNodeListener';
+import { coverPictures, createColorNodeListener, type TapTargetNode } from '../../foundation/triggers/createColorNodeListener';
 import { makeRectangleBody2, makeRectPropCustom } from '../../vehicle/kit/physicsKit';
 import { makeSkin_simple_2, makeSkin_simple_2_new, makeSkin_simple_2_no_physics, makeSkin_simple_2_prop, makeSkin_simple_2_prop_no_physics } from '../../vehicle/kit/makeSkin';
 import { after } from './timeline';
@@ -45,8 +45,11 @@ export interface GemSpec {
   parent?: Node;
 }
 
-/** The gem's picture carries its tap flag, as the touch handler and the tools read it. */
-export type GemSprite = Sprite & { couldTouch?: boolean };
+/**
+ * The gem's picture carries its tap flags, as the touch handler and the tools read them: `couldTouch`
+ * for a gem tapped on its own picture, `tappable` while a tap of any kind would collect it.
+ */
+export type GemSprite = Sprite & { couldTouch?: boolean; tappable?: boolean };
 
 /** A released gem: its picture, its body while it lies in the physics world, and its tap state. */
 export class Gem {
@@ -129,6 +132,10 @@ export function gemPickup(layer: MechanismLayer, gem: Gem, flight: GemFlight): v
   if (gem.collected) return;
   gem.collected = true;
   gem.couldTouch = false;
+  gem.sprite.tappable = false;
+  // A gem still lying in the space would carry its body along the flight: into the vehicle, and
+  // pulled down by gravity. It flies as a picture.
+  releaseFromSpace(spaceOf(layer), gem, 'both');
   const E = vehicleOf(layer).chassisSpr.getPosition();
   playTreasureEffect();
   sendAddOneEvent();
@@ -167,12 +174,16 @@ export function giveGemTarget(layer: MechanismLayer, gem: Gem, target: GemTarget
     gem.couldTouch = true;
     const node = Object.assign(gem.sprite, { onTouchBegan: (touch: Touch) => hitsOwnPicture(gem, touch) && (pick(), true) });
     gem.listener = registerTouchEventOneByOne(node, true);
-  } else if (target.kind === 'local') {
-    createColorNodeListener(gem.sprite, tapTargetColour(), target.width, target.height, { x: target.cx, y: target.cy }, pick);
   } else {
-    const centre = target.at ?? gem.sprite.getPosition();
-    createColorNodeListener(layer, tapTargetColour(), target.width, target.height, centre, pick);
+    const t =
+      target.kind === 'local'
+        ? createColorNodeListener(gem.sprite, tapTargetColour(), target.width, target.height, { x: target.cx, y: target.cy }, pick)
+        : createColorNodeListener(layer, tapTargetColour(), target.width, target.height, target.at ?? gem.sprite.getPosition(), pick);
+    // The whole gem as drawn takes the tap, wherever its numbers put the target.
+    coverPictures(t, [gem.sprite]);
+    (t.colornode as TapTargetNode).forGem = true;
   }
+  gem.sprite.tappable = !gem.collected;
 }
 
 function hitsOwnPicture(gem: Gem, touch: Touch): boolean {

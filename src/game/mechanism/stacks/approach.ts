@@ -2,7 +2,7 @@ import type { Vec2 } from '../../../engine/math/geometry';
 import { Node } from '../../../engine/nodes/Node';
 import type { cp } from '../../../engine/physics/cp';
 import type { TargetFunc } from '../../foundation/controllers/courseContracts';
-import { createColorNodeListener } from '../../foundation/triggers/createColorNodeListener';
+import { coverPictures, createColorNodeListener } from '../../foundation/triggers/createColorNodeListener';
 import { approachUnderWay, arrivalStep, buildArmMove, setShield, tapTargetColour, type ArmMove, type ArmMoveRecord, type MechanismLayer } from '../core';
 
 /** Pushes a drive-to-target entry for `x` whose arrival runs once. */
@@ -20,6 +20,8 @@ export interface TapRect {
   parent?: Node;
   /** The target's draw level, when the mechanism raises or lowers it. */
   level?: number;
+  /** The mechanism's pictures as drawn when the target is laid: the target grows to cover them. */
+  covers?: () => readonly Node[];
 }
 
 /** How a member's tap differs from the usual one (hint away, reset shield on, B pause, drive). */
@@ -42,6 +44,7 @@ export function buildTapMove(layer: MechanismLayer, rec: ArmMoveRecord, target: 
   const lay = () => {
     move.tempSprite = createColorNodeListener(target.parent ?? layer, tapTargetColour(), target.width, target.height, target.at, () => move.clickCallback());
     if (target.level !== undefined) move.tempSprite.colornode.setGlobalZOrder(target.level);
+    if (target.covers) coverPictures(move.tempSprite, target.covers());
   };
   move.clickCallback = () => {
     if (approachUnderWay(layer)) return lay();

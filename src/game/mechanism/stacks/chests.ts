@@ -103,7 +103,7 @@ export function makeChest(layer: MechanismLayer, p: Vec2, m: ChestMember): UpPre
     rock.setScale(m.rock.scale);
     if (m.rock.level !== undefined) rock.setGlobalZOrder(constCar.globalZOrder[m.rock.level]);
   }
-  if (m.cover) createStaticNode_new(m.cover.picture, layer, fromP(m.cover.at), 0, constCar.globalZOrder[m.cover.level]);
+  const cover = m.cover ? createStaticNode_new(m.cover.picture, layer, fromP(m.cover.at), 0, constCar.globalZOrder[m.cover.level]) : null;
 
   const holders = HOLDERS.map(([a, b]) => addALine(layer, fromO(a), fromO(b)));
   const gems = m.gems.slots.map((slot, i) => {
@@ -137,11 +137,12 @@ export function makeChest(layer: MechanismLayer, p: Vec2, m: ChestMember): UpPre
   };
 
   let target: TapRect;
+  const covers = () => [...(doors ? [doors.left, doors.right] : []), ...(rock ? [rock] : []), ...(cover ? [cover] : [])];
   if (m.target.on === 'node') {
-    target = { width: m.target.width, height: m.target.height, at: m.target.centre, parent: plainNodeAt(layer, fromP(m.target.node)) };
+    target = { width: m.target.width, height: m.target.height, at: m.target.centre, parent: plainNodeAt(layer, fromP(m.target.node)), covers };
   } else {
     if (!doors) throw new Error('a chest with its tap target on the left door needs doors');
-    target = { width: m.target.width, height: m.target.height, at: m.target.centre, parent: doors.left, level: constCar.globalZOrder.level_pos10 };
+    target = { width: m.target.width, height: m.target.height, at: m.target.centre, parent: doors.left, level: constCar.globalZOrder.level_pos10, covers };
   }
 
   const extraArm: TimelineStep[] = [];

@@ -74,7 +74,7 @@ export function a1_guanqia_stone_2(_space: cp.Space, parent: MechanismLayer, in_
       release,
       recovery: { delayS: 2, order: 'shieldThenReadd' },
     },
-    { width: 180, height: 120, at: { x: 180, y: 110 }, parent: spr },
+    { width: 180, height: 120, at: { x: 180, y: 110 }, parent: spr, covers: () => [spr] },
     // The breaking rock draws above the vehicle and its arm.
     { atArrival: () => spr.setGlobalZOrder(constCar.globalZOrder.level_pos100) },
   );

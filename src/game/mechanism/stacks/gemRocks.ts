@@ -121,7 +121,7 @@ export function makeBlueGemRock(layer: MechanismLayer, P: Vec2, m: BlueRockMembe
       release: run,
       recovery: { delayS: m.recoveryS, order: 'shieldThenReadd' },
     },
-    { width: 120, height: 120, at: at(P, 0, 60) },
+    { width: 120, height: 120, at: at(P, 0, 60), covers: () => [stone] },
     // Without the B pause a finger held through the tap could still be driving: the arrival stops it.
     m.pause ? {} : { atArrival: () => layer.sprites().changeState(constState.stateNoNe) },
   );
@@ -250,7 +250,7 @@ export function makeGemLedge(layer: MechanismLayer, P: Vec2, m: LedgeMember): Ge
       },
       recovery: null,
     },
-    { width: m.target.width, height: m.target.height, at: targetAt },
+    { width: m.target.width, height: m.target.height, at: targetAt, covers: () => [sprite, ...drops_front.pieces, ...drops_back.pieces] },
   );
 
   return {

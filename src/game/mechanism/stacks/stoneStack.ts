@@ -2,6 +2,7 @@ import { RemoveSelf } from '../../../engine/actions/instants';
 import { Sequence } from '../../../engine/actions/composites';
 import { FadeOut } from '../../../engine/actions/intervals';
 import type { Vec2 } from '../../../engine/math/geometry';
+import { Node } from '../../../engine/nodes/Node';
 import type { PhysicsSprite } from '../../../engine/nodes/PhysicsSprite';
 import { cp } from '../../../engine/physics/cp';
 import { safeRemoveBody, safeRemoveShape } from '../../../engine/physics/helpers';
@@ -13,10 +14,12 @@ import { makeRectangleBody2, type RectProps } from '../../vehicle/kit/physicsKit
 import { makeSkin_simple } from '../../vehicle/kit/makeSkin';
 import {
   after,
+  approachUnderWay,
   ARM_TRACK,
   at,
   cameraOf,
   freezeVehicle,
+  isShielded,
   layTriggerLine,
   layWall,
   readdInPlace,
@@ -180,7 +183,20 @@ export function makeStoneList(space: cp.Space, layer: MechanismLayer, position: 
   const script: TimelineStep[] = m.script.flatMap(([t, ...steps]) => steps.map((what) => ({ t, what, run: run[what] })));
   rec.script = script;
 
+  // One approach at a time: a line touched while the vehicle is on its way to another mechanism's
+  // stop, or held by one, waits until that mechanism is done (its shield off as well: between its
+  // arrival and its freeze the vehicle only seems free), then the stack takes its turn.
   const onTrigger = () => {
+    if (!approachUnderWay(layer)) return start();
+    const waiting = new Node();
+    layer.addChild(waiting);
+    waiting.schedule(() => {
+      if (approachUnderWay(layer) || isShielded(layer)) return;
+      waiting.removeFromParent(true);
+      start();
+    });
+  };
+  const start = () => {
     for (const step of m.atTrigger) {
       if (step === 'shield on') setShield(layer, 'reset', true);
       // The flag form leaves the drive state alone; these stacks still lift it in the reset form.

@@ -94,7 +94,7 @@ export function b1_guanqia_makeStoneList_9(parent: MechanismLayer, deltaPos: Vec
       recovery: { delayS: 1, order: 'shieldThenReadd' },
       extraArm: [{ t: 0.1, what: 'pieces forward', run: () => pieces.forEach((s) => s.setGlobalZOrder(constCar.globalZOrder.level_pos50)) }],
     },
-    { width: STUMP_TARGET.width, height: STUMP_TARGET.height, at: at(deltaPos, STUMP_TARGET.at.x, STUMP_TARGET.at.y) },
+    { width: STUMP_TARGET.width, height: STUMP_TARGET.height, at: at(deltaPos, STUMP_TARGET.at.x, STUMP_TARGET.at.y), covers: () => pieces },
     { shieldAtTap: false, atArrival: () => setShield(parent, 'reset', true) },
   );
 

@@ -8,7 +8,8 @@ import { safeRemoveShape } from '../../../engine/physics/helpers';
 import { constCar } from '../../foundation/config/constCar';
 import { playShikuaidiaoluoEffect } from '../../foundation/sound/effectPlayers';
 import { createStaticNode_new } from '../../foundation/strips/staticNodes';
-import { createColorNodeListener } from '../../foundation/triggers/createColorNodeListener';
+import type { LayerColor } from '../../../engine/nodes/Layer';
+import { coverPictures, createColorNodeListener } from '../../foundation/triggers/createColorNodeListener';
 import {
   armGemsLater,
   at,
@@ -114,13 +115,16 @@ export function makeHangStone(space: cp.Space, layer: MechanismLayer, P: Vec2, m
     armGemsLater(layer, gems, arming);
   };
 
+  // What the pile shows: its stones and the gems among them.
+  const pile = () => [...stones.map((s) => s.sprite), ...gems.map((g) => g.sprite)];
   let armMove: ArmMove | null = null;
+  let onceTarget: { colornode: LayerColor } | null = null;
   if (m.tapDropsAtOnce) {
-    createColorNodeListener(layer, tapTargetColour(), m.trigger.width, m.trigger.height, at(P, m.trigger.at.x, m.trigger.at.y), drop);
+    onceTarget = createColorNodeListener(layer, tapTargetColour(), m.trigger.width, m.trigger.height, at(P, m.trigger.at.x, m.trigger.at.y), drop);
   } else {
     const rec: ArmMoveRecord = {
       hint: m.hint && at(P, m.hint.x, m.hint.y),
-      trigger: { width: m.trigger.width, height: m.trigger.height, at: at(P, m.trigger.at.x, m.trigger.at.y) },
+      trigger: { width: m.trigger.width, height: m.trigger.height, at: at(P, m.trigger.at.x, m.trigger.at.y), covers: pile },
       stopX: m.stopX(P),
       pause: m.pause,
       armDelayS: 0.1,
@@ -146,6 +150,9 @@ export function makeHangStone(space: cp.Space, layer: MechanismLayer, P: Vec2, m
     gems.push(gem);
     bodyShape.push([gem.body!, gem.shape!]);
   }
+  // The gems are made after the target (in this order, for the draw order): it covers them now.
+  const laid = onceTarget ?? armMove?.tempSprite;
+  if (laid) coverPictures(laid, pile());
 
   const [left, center, right] = stones as [(typeof stones)[0], (typeof stones)[0], (typeof stones)[0]];
   return {

@@ -176,9 +176,9 @@ describe('treasure chests', () => {
     const doorTarget = chest.armMove.tempSprite!;
     expect(doorTarget.colornode.getParent()).toBe(chest.doors!.left);
     expect(doorTarget.colornode.getGlobalZOrder()).toBe(constCar.globalZOrder.level_pos10);
-    // A plain tap target, and a gem rock whose tap would drive the vehicle elsewhere.
+    // A plain tap target (above the pile and the rock, whose targets cover their pictures), and a gem rock whose tap would drive the vehicle elsewhere.
     let plainTapped = 0;
-    const plain = createColorNodeListener(layer, tapTargetColour(), 120, 120, { x: fix.P.x - 300, y: fix.groundY + 300 }, () => plainTapped++);
+    const plain = createColorNodeListener(layer, tapTargetColour(), 120, 120, { x: fix.P.x - 300, y: fix.groundY + 480 }, () => plainTapped++);
     const rock = makeBlueGemRock(layer, { x: fix.P.x - 100, y: fix.groundY + 380 }, BLUE_ROCKS.b1_8 as BlueRockMember);
     const rockHintGone = spyDestroy(rock.clickTip!);
     // And a hanging stone pile, whose tap goes through the arm move's own tap step.

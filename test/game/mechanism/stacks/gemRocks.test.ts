@@ -176,13 +176,17 @@ describe('gem ledges', () => {
     expect(from('rubble:true')).toBeLessThan(e.drop + 1);
     near(from('gemInSpace:false'), e.drop + 3, 'gem out of physics');
     expect(soundsSince(fix, audioFrom)).toEqual(e.sound ? [e.sound] : []);
-    // An 80 × 80 target on the course layer where the gem lay at arming.
+    // An 80 × 80 target on the course layer where the gem lay at arming, grown to the gem's drawn
+    // picture (120 × 120 at scale 0.6, turned as it came to rest), which the 80 × 80 leaves uncovered.
     const gemAt = ledge.physicsSprite[0]!.getPosition();
     const target = fix.layer.getChildren().filter((c): c is LayerColor => c instanceof LayerColor && typeof (c as { onHit?: unknown }).onHit === 'function').at(-1)!;
     const size = target.getContentSize();
-    expect([size.width, size.height]).toEqual([80, 80]);
-    expect(target.getPositionX() + 40).toBeCloseTo(gemAt.x, 3);
-    expect(target.getPositionY() + 40).toBeCloseTo(gemAt.y, 3);
+    const [x0, y0] = [target.getPositionX(), target.getPositionY()];
+    expect(x0).toBeLessThanOrEqual(gemAt.x - 40);
+    expect(y0).toBeLessThanOrEqual(gemAt.y - 40);
+    expect(x0 + size.width).toBeGreaterThanOrEqual(gemAt.x + 40);
+    expect(y0 + size.height).toBeGreaterThanOrEqual(gemAt.y + 40);
+    expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(120 - 1e-6);
     tapNode(fix, target);
     expect(gemCount(fix.layer)).toBe(1);
   });
