@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { constCar } from '../../../src/game/foundation/config/constCar';
 import { setShield } from '../../../src/game/mechanism/core';
-import { BOX_SEND_INTERVAL_S, createTreasureBox, type TreasureBox } from '../../../src/game/mechanism/treasures/TreasureBox';
+import { createTreasureBox, type TreasureBox } from '../../../src/game/mechanism/treasures/TreasureBox';
 import { gemCount, mechanismCourse, screenCentreOf } from './mechanismCourse';
 
 function boxAhead(fix: ReturnType<typeof mechanismCourse>, rotation = 0): TreasureBox {
@@ -31,9 +31,9 @@ describe('a treasure box', () => {
       fix.h.advance(1);
     }
     // Tapped in the tick before the first count: the first flight leaves at 0.5 s, the second at 1.0 s.
-    expect(counts.indexOf(1)).toBeGreaterThanOrEqual(BOX_SEND_INTERVAL_S * 60 - 2);
-    expect(counts.indexOf(1)).toBeLessThanOrEqual(BOX_SEND_INTERVAL_S * 60);
-    expect(counts.indexOf(2) - counts.indexOf(1)).toBe(BOX_SEND_INTERVAL_S * 60);
+    expect(counts.indexOf(1)).toBeGreaterThanOrEqual(28);
+    expect(counts.indexOf(1)).toBeLessThanOrEqual(30);
+    expect(counts.indexOf(2) - counts.indexOf(1)).toBe(30);
     fix.h.advanceSeconds(1);
     expect(gemCount(fix.layer)).toBe(2);
     expect(fix.h.rt.audio.plays.filter((p) => p.path.endsWith('shiqubaoshi.mp3'))).toHaveLength(2);

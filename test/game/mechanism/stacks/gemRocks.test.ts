@@ -124,9 +124,9 @@ describe('blue gem rocks', () => {
 });
 
 /** The ledges' numbers: a fixed stop x, and times from arrival. */
-const LEDGES: [keyof typeof GEM_LEDGES, { course: CourseOnlyKey; P: number; start?: number; pause: boolean; arm: string; sound: string | null; drop: number; hint: boolean }][] = [
-  ['b2_hong_4', { course: 'B2', P: 3436, start: 2800, pause: true, arm: 'land-2 stone-4', sound: 'tieqiu', drop: 0.3, hint: true }],
-  ['a1_huang_1', { course: 'A1', P: 1000, pause: false, arm: 'stone-1', sound: null, drop: 1.2, hint: false }],
+const LEDGES: [keyof typeof GEM_LEDGES, { course: CourseOnlyKey; P: number; stopX: number; start?: number; pause: boolean; arm: string; sound: string | null; drop: number; hint: boolean }][] = [
+  ['b2_hong_4', { course: 'B2', P: 3436, stopX: 3100, start: 2800, pause: true, arm: 'land-2 stone-4', sound: 'tieqiu', drop: 0.3, hint: true }],
+  ['a1_huang_1', { course: 'A1', P: 1000, stopX: 650, pause: false, arm: 'stone-1', sound: null, drop: 1.2, hint: false }],
 ];
 
 describe('gem ledges', () => {
@@ -149,15 +149,21 @@ describe('gem ledges', () => {
     const audioFrom = fix.h.rt.audio.plays.length;
     tapNode(fix, ledge.armMove.tempSprite!.colornode);
     const entries = fix.layer.updateController!.updateArray;
-    expect(entries.at(-1)!.targetX).toBe(m.stopX);
+    // A fixed world x, wherever the ledge stands.
+    expect(entries.at(-1)!.targetX).toBe(e.stopX);
     expect(paused(fix)).toBe(e.pause);
     const front = ledge.drops_front.pieces[0]!;
     const frame0 = front.getPictureName();
+    let arrivedX: number | null = null;
     const t = timesFrom(
       fix,
       14,
       {
-        arrived: () => entries.at(-1)!.targetFunc.controlValue === false,
+        arrived: () => {
+          const done = entries.at(-1)!.targetFunc.controlValue === false;
+          if (done && arrivedX === null) arrivedX = fix.car.chassis.body.p.x;
+          return done;
+        },
         frozen: () => fix.car.isFrozen(),
         shield: () => isShielded(fix.layer),
         support: () => space.containsShape(ledge.supportStone.ground.groundShape),
@@ -168,6 +174,7 @@ describe('gem ledges', () => {
     );
     const zero = t['arrived:true']!;
     const from = (k: string) => (t[k] === undefined ? undefined : Math.round((t[k]! - zero) * 100) / 100);
+    expect(Math.abs(arrivedX! - e.stopX)).toBeLessThan(9);
     near(from('frozen:true'), 0, 'freeze');
     near(from('frozen:false'), e.drop, 're-add');
     near(from('shield:false'), e.drop, 'shield off');
