@@ -73,10 +73,26 @@ export function arriveNow(layer: CarCourseLayer): number {
 }
 
 /**
- * Ticks are 1/60 s, and a script started by a script steps first in the tick after: a step nested a
- * few scripts deep comes a few ticks late. Times match within 6 ticks.
+ * A step's time on its script: seconds from the script's start, or, for a step of a script that a
+ * step of another started, the chain of times from the outermost script inwards.
  */
-export function expectTimes(got: Record<string, number>, want: Record<string, number>): void {
-  const off = Object.entries(want).filter(([k, t]) => got[k] === undefined || Math.abs(got[k]! - t) > 0.1);
-  if (off.length) throw new Error(`times off: ${off.map(([k, t]) => `${k} want ${t} got ${got[k] ?? 'never'}`).join('; ')}`);
+export type ScriptTime = number | readonly number[];
+
+/**
+ * The tick (from the start, 1/60 s each) in which a step runs by the engine's action timing: a
+ * script's clock starts in the tick after it is started (a new action's first step counts no time),
+ * and a step at t runs in the first tick at or after t on that clock.
+ */
+export function stepTick(at: ScriptTime): number {
+  const chain = typeof at === 'number' ? [at] : at;
+  return chain.reduce((tick, t) => tick + 1 + Math.ceil(t * 60 - 1e-6), 0);
+}
+
+/**
+ * Times seen (`firstChanges`, to 0.01 s) match the script's times to within one tick of the tick
+ * in which each step runs.
+ */
+export function expectTimes(got: Record<string, number>, want: Record<string, ScriptTime>): void {
+  const off = Object.entries(want).filter(([k, t]) => got[k] === undefined || Math.abs(got[k]! - stepTick(t) / 60) > 1 / 60 + 0.006);
+  if (off.length) throw new Error(`times off: ${off.map(([k, t]) => `${k} want ${JSON.stringify(t)} (${(stepTick(t) / 60).toFixed(3)}) got ${got[k] ?? 'never'}`).join('; ')}`);
 }
