@@ -5,7 +5,7 @@ import { c1_guanqia_makeStoneList_a } from '../../../src/game/mechanism/machines
 import { c2_guanqia_icePrecious_1 } from '../../../src/game/mechanism/machines/iceBlock';
 import { c1_guanqia_yasuiji_4 } from '../../../src/game/mechanism/machines/press';
 import { isShielded, spaceOf, type Gem } from '../../../src/game/mechanism/core';
-import { arriveNow, expectTimes, firstChanges, gemCount, mechanismCourse, screenCentreOf, type ScriptTime } from './mechanismCourse';
+import { arriveNow, expectTimes, firstChanges, gemCount, mechanismCourse, screenCentreOf, screenOf, tapAndFollowFlight, type ScriptTime } from './mechanismCourse';
 
 type Fixture = ReturnType<typeof mechanismCourse>;
 
@@ -229,7 +229,20 @@ describe('the ice block', () => {
     expect(ice.gem!.sprite.getPositionX()).toBeCloseTo(R.x + 271, 5);
     expect(ice.gem!.sprite.getPositionY()).toBeCloseTo(R.y - 69, 5);
     for (const r of ice.rhythms) expect([0.86, 1.26, 1.28, 1.68]).toContainEqual(Math.round((r.waitS + 14 * r.frameS) * 100) / 100);
-    tap(fix, ice.gem!.sprite.getChildren()[0]!);
+    // Its target: 400 × 400 of the picture's own units (200 × 200 points at the gem's scale 0.5),
+    // centred at (150, 150) of the picture. A tap 110 points out from that centre misses, 90 hits.
+    const sprite = ice.gem!.sprite;
+    const target = sprite.getChildren()[0]!;
+    expect(target.getContentSize()).toEqual({ width: 400, height: 400 });
+    const centre = screenOf(fix.h, sprite.convertToWorldSpace({ x: 150, y: 150 }));
+    expect(screenCentreOf(fix.h, target).x).toBeCloseTo(centre.x, 6);
+    expect(screenCentreOf(fix.h, target).y).toBeCloseTo(centre.y, 6);
+    for (const [dx, dy] of [[110, 0], [-110, 0], [0, 110], [0, -110]] as const) fix.h.tap(centre.x + dx, centre.y + dy);
+    expect(gemCount(fix.layer)).toBe(0);
+    tapAndFollowFlight(fix.h, sprite, () => {
+      fix.h.tap(centre.x - 90, centre.y + 90);
+      return fix.car.chassisSpr.getPosition();
+    }, { T: 0.3, H: 300 });
     fix.h.advanceSeconds(1);
     expect(gemCount(fix.layer)).toBe(1);
   });

@@ -96,3 +96,31 @@ export function expectTimes(got: Record<string, number>, want: Record<string, Sc
   const off = Object.entries(want).filter(([k, t]) => got[k] === undefined || Math.abs(got[k]! - stepTick(t) / 60) > 1 / 60 + 0.006);
   if (off.length) throw new Error(`times off: ${off.map(([k, t]) => `${k} want ${JSON.stringify(t)} (${(stepTick(t) / 60).toFixed(3)}) got ${got[k] ?? 'never'}`).join('; ')}`);
 }
+
+/**
+ * Taps a treasure (`tap` taps and gives where the chassis was at the tap) and follows its flight
+ * tick by tick, against the cubic Bezier from where it was (G) to that point E with both control
+ * points at the chord's midpoint raised by H: the curve is the chord with 3u(1 − u)·H added upwards
+ * (u its parameter), so over the chord it climbs to ¾·H at mid-flight, and it reaches E after T.
+ */
+export function tapAndFollowFlight(h: Harness, node: Node, tap: () => Vec2, flight: { T: number; H: number }): void {
+  const G = node.getPosition();
+  const start = h.engine.frame;
+  const E = tap();
+  if (Math.abs(E.x - G.x) < 20) throw new Error('a flight straight up or down shows no arc over its chord');
+  const over = (p: Vec2) => p.y - (G.y + ((p.x - G.x) * (E.y - G.y)) / (E.x - G.x));
+  let highest = over(node.getPosition());
+  let arrived = -1;
+  const ticks = Math.round(flight.T * 60);
+  while (h.engine.frame - start < ticks + 4) {
+    h.advance(1);
+    const p = node.getPosition();
+    highest = Math.max(highest, over(p));
+    if (arrived < 0 && Math.hypot(p.x - E.x, p.y - E.y) < 0.5) arrived = h.engine.frame - start;
+  }
+  const at = node.getPosition();
+  if (Math.hypot(at.x - E.x, at.y - E.y) > 0.5) throw new Error(`the flight ended at (${at.x}, ${at.y}), not at (${E.x}, ${E.y})`);
+  if (Math.abs(highest - 0.75 * flight.H) > 0.02 * flight.H) throw new Error(`the flight rose ${highest.toFixed(1)} over its chord, not ${0.75 * flight.H}`);
+  // The tap's touch comes in the tick after it is made; the flight's clock starts there and counts from the next.
+  if (arrived !== ticks + 1) throw new Error(`the flight took ${arrived - 1} ticks, not ${ticks}`);
+}

@@ -3,6 +3,7 @@ import { LayerColor, type Node } from '../../../../src/engine';
 import type { CourseOnlyKey } from '../../../../src/game/foundation/config/courseKey';
 import { isShielded, spaceOf } from '../../../../src/game/mechanism/core';
 import { BLUE_ROCKS, GEM_LEDGES, _utils, makeBlueGemRock, makeGemLedge, type BlueRockMember, type LedgeMember } from '../../../../src/game/mechanism/stacks';
+import { tapAndFollowFlight } from '../mechanismCourse';
 import { changesOver, driveRightUntil, gemCount, levelCourse, screenCentreOf, soundsSince, tapNode, type LevelCourse } from './stacksFixture';
 
 const B_ARM = 'land-1 stone-2-5 sea-2-3-4-5';
@@ -190,7 +191,12 @@ describe('gem ledges', () => {
     expect([size.width, size.height]).toEqual([80, 80]);
     expect(target.getPositionX() + 40).toBeCloseTo(gemAt.x, 3);
     expect(target.getPositionY() + 40).toBeCloseTo(gemAt.y, 3);
-    tapNode(fix, target);
+    // The flight: 0.5 s to where the chassis is at the tap, over an arc raised by 200.
+    tapAndFollowFlight(fix.h, ledge.physicsSprite[0]!, () => {
+      const at = screenCentreOf(fix.h, target);
+      fix.h.tap(at.x, at.y);
+      return fix.car.chassisSpr.getPosition();
+    }, { T: 0.5, H: 200 });
     expect(gemCount(fix.layer)).toBe(1);
   });
 });
