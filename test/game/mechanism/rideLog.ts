@@ -275,3 +275,12 @@ export function soundIds(events: readonly RideEvent[]): { started: number[]; sto
 export function handlerCount(layer: CarCourseLayer): number {
   return Object.keys((layer._space as unknown as { collisionHandlers: Record<string, unknown> }).collisionHandlers).length;
 }
+
+/** A trigger line from y0 to y1 at x, as the log names it. */
+export const lineAt = (x: number, y0: number, y1: number): string => `line x ${x} y ${Math.min(y0, y1)}..${Math.max(y0, y1)}`;
+/** A wall from y0 to y1 at x, as the log names it. */
+export const wallAt = (x: number, y0: number, y1: number, width = 10): string => `wall x ${x} y ${Math.min(y0, y1)}..${Math.max(y0, y1)} width ${width}`;
+/** A road piece, as the log names it. */
+export const roadFrom = (a: Vec2, b: Vec2): string => `road piece (${a.x}, ${a.y}) to (${b.x}, ${b.y})`;
+/** A re-add shifted by D, with the chassis having ridden D since the freeze. */
+export const readdBy = (dx: number, dy: number): string => `re-add (${dx}, ${dy}), chassis moved (${dx}, ${dy})`;
