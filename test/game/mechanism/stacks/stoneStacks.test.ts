@@ -4,6 +4,7 @@ import { constState } from '../../../../src/game/foundation/config/constState';
 import type { cp } from '../../../../src/engine/physics/cp';
 import { isShielded, spaceOf } from '../../../../src/game/mechanism/core';
 import { STONE_STACKS, makeStoneList, type StackMember, type StoneList } from '../../../../src/game/mechanism/stacks';
+import { stepTick, type ScriptTime } from '../mechanismCourse';
 import { changesOver, driveRightUntil, levelCourse, soundsSince, type LevelCourse } from './stacksFixture';
 
 /**
@@ -167,10 +168,10 @@ describe('stone stacks', () => {
       expect(changes['arrived:true']).toBeUndefined();
     }
     const at = (k: string) => (changes[k] === undefined ? undefined : Math.round((changes[k]! - from) * 100) / 100);
-    const near = (k: string, t: number | null) => {
+    // Within one tick of the tick the script runs each step in.
+    const near = (k: string, t: ScriptTime | null) => {
       if (t === null) return expect(at(k)).toBeUndefined();
-      expect(at(k), k).toBeGreaterThanOrEqual(t - 0.001);
-      expect(at(k), k).toBeLessThanOrEqual(t + 0.05);
+      expect(Math.abs(at(k)! - stepTick(t) / 60), `${k} at ${at(k)}, not ${JSON.stringify(t)}`).toBeLessThanOrEqual(1 / 60 + 0.011);
     };
     near('frozen:true', e.frozenAt);
     near(`arm:${e.arm}`, e.frozenAt ?? (key === 'b3_a' ? 0.2 : 0.1));
