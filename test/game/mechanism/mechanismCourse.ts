@@ -99,11 +99,11 @@ export function expectTimes(got: Record<string, number>, want: Record<string, Sc
 
 /**
  * Taps a treasure (`tap` taps and gives where the chassis was at the tap) and follows its flight
- * tick by tick, against the cubic Bezier from where it was (G) to that point E with both control
+ * (which may wait `afterS` first) tick by tick, against the cubic Bezier from where it was (G) to that point E with both control
  * points at the chord's midpoint raised by H: the curve is the chord with 3u(1 − u)·H added upwards
  * (u its parameter), so over the chord it climbs to ¾·H at mid-flight, and it reaches E after T.
  */
-export function tapAndFollowFlight(h: Harness, node: Node, tap: () => Vec2, flight: { T: number; H: number }): void {
+export function tapAndFollowFlight(h: Harness, node: Node, tap: () => Vec2, flight: { T: number; H: number; afterS?: number }): void {
   const G = node.getPosition();
   const start = h.engine.frame;
   const E = tap();
@@ -112,7 +112,8 @@ export function tapAndFollowFlight(h: Harness, node: Node, tap: () => Vec2, flig
   let highest = over(node.getPosition());
   let arrived = -1;
   const ticks = Math.round(flight.T * 60);
-  while (h.engine.frame - start < ticks + 4) {
+  const wait = Math.round((flight.afterS ?? 0) * 60);
+  while (h.engine.frame - start < wait + ticks + 4) {
     h.advance(1);
     const p = node.getPosition();
     highest = Math.max(highest, over(p));
@@ -121,6 +122,9 @@ export function tapAndFollowFlight(h: Harness, node: Node, tap: () => Vec2, flig
   const at = node.getPosition();
   if (Math.hypot(at.x - E.x, at.y - E.y) > 0.5) throw new Error(`the flight ended at (${at.x}, ${at.y}), not at (${E.x}, ${E.y})`);
   if (Math.abs(highest - 0.75 * flight.H) > 0.02 * flight.H) throw new Error(`the flight rose ${highest.toFixed(1)} over its chord, not ${0.75 * flight.H}`);
-  // The tap's touch comes in the tick after it is made; the flight's clock starts there and counts from the next.
-  if (arrived !== ticks + 1) throw new Error(`the flight took ${arrived - 1} ticks, not ${ticks}`);
+  // The tap's touch comes in the tick after it is made; the flight's clock starts there and counts
+  // from the next. A wait of `afterS` counts from the tick after the touch's, and the flight that the
+  // call ending it starts counts from the tick after that call.
+  const want = 1 + ticks + (flight.afterS === undefined ? 0 : wait + 2);
+  if (arrived !== want) throw new Error(`the flight ended ${arrived} ticks after the tap, not ${want}`);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { constCar } from '../../../src/game/foundation/config/constCar';
 import { setShield } from '../../../src/game/mechanism/core';
 import { createTreasureBox, type TreasureBox } from '../../../src/game/mechanism/treasures/TreasureBox';
-import { gemCount, mechanismCourse, screenCentreOf } from './mechanismCourse';
+import { gemCount, mechanismCourse, screenCentreOf, tapAndFollowFlight } from './mechanismCourse';
 
 function boxAhead(fix: ReturnType<typeof mechanismCourse>, rotation = 0): TreasureBox {
   const p = fix.car.chassisSpr.getPosition();
@@ -40,6 +40,15 @@ describe('a treasure box', () => {
     // Both faded where they landed, and the box stays open on its last frame.
     expect(box.treasures.map((t) => t.getOpacity())).toEqual([0, 0]);
     expect(box.treasures.every((t) => t.getParent() === fix.layer)).toBe(true);
+  });
+
+  it('flies its gem 0.5 s after the tap to the chassis in 0.3 s, over an arc raised by 300', () => {
+    const fix = mechanismCourse();
+    const box = boxAhead(fix);
+    tapAndFollowFlight(fix.h, box.treasures[0]!, () => {
+      tapBox(fix, box);
+      return fix.car.chassisSpr.getPosition();
+    }, { T: 0.3, H: 300, afterS: 0.5 });
   });
 
   it('aims each flight at where the chassis is as that flight starts, while the child drives on', () => {
