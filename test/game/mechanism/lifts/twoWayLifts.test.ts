@@ -9,7 +9,7 @@ import { putVehicleAt } from '../../autopilot/startAt';
 import { rideCourse, type RideCourse } from '../rideFixture';
 import { asTable, handlerCount, standsOnWheels, wheelSeatErrors, type RideEvent } from '../rideLog';
 
-type Row = readonly [number, string];
+type Row = readonly [number | readonly number[], string];
 
 /** Where a lift stands: P the top centre of its platform at the low place, E its right edge, R its ride. */
 interface Frame {
@@ -38,13 +38,14 @@ const readd = (dy: number) => `re-add (0, ${dy}), chassis moved (0, ${dy})`;
 const start = (lineAt: string): Row[] => [
   [0, 'freeze'],
   [0, `- ${lineAt}`],
-  [0, 'shield on'],
-  [0.4, 'lift sound volume 1'],
-  [3.4, 'shield off'],
+  [[0], 'shield on'],
+  [[0.4], 'lift sound volume 1'],
+  [[3.4], 'shield off'],
 ];
 
 // Each lift's ride up and ride down as their member table gives them (world points, phone), t from
-// the freeze in the trigger line's callback: the 0.4 s pause, the 3 s move, the 1 s chassis wait.
+// the freeze in the trigger line's callback: the 0.4 s pause, the 3 s move, the 1 s chassis wait,
+// each on the ride's script; a settling wall goes on a script of its own from its laying.
 // Within a frame the log lists the vehicle first, then the shield, the shapes laid and taken out,
 // and the sounds. W, and so E, is the platform picture's width, which the pack decides.
 const LIFTS: readonly LiftCase[] = [
@@ -57,23 +58,23 @@ const LIFTS: readonly LiftCase[] = [
     up: ({ P, E, R }) => [
       ...start(line(E - 120, P.y)),
       // The first arrival lays the upper floor and the back-stop wall; the lower line is armed again.
-      [3.4, `+ ${road(P.x - (E - P.x), E + 25, P.y + 454)}`],
-      [3.4, `+ ${wall(P.x - 220, P.y + 200, P.y + 600, 10)}`],
-      [3.4, `+ ${line(E - 120, P.y)}`],
-      [3.4, 'lift sound stops'],
-      [4.4, readd(R)],
-      [4.4, `+ ${wall(E - 74, P.y + 430, P.y + 590, 10)}`],
-      [4.9, `- ${wall(E - 74, P.y + 430, P.y + 590, 10)}`],
+      [[3.4], `+ ${road(P.x - (E - P.x), E + 25, P.y + 454)}`],
+      [[3.4], `+ ${wall(P.x - 220, P.y + 200, P.y + 600, 10)}`],
+      [[3.4], `+ ${line(E - 120, P.y)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(R)],
+      [[4.4], `+ ${wall(E - 74, P.y + 430, P.y + 590, 10)}`],
+      [[4.4, 0.5], `- ${wall(E - 74, P.y + 430, P.y + 590, 10)}`],
     ],
     down: ({ P, E, R }) => [
       ...start(line(E - 340, P.y + R)),
-      [3.4, `+ ${line(E - 340, P.y + R)}`],
-      [3.4, 'lift sound stops'],
-      [4.4, readd(-R)],
+      [[3.4], `+ ${line(E - 340, P.y + R)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(-R)],
       // Deviates: 45 further left than E - 340, where it stood inside the rear of a vehicle that
       // crossed the upper line backing up, and threw the re-added vehicle into the air.
-      [4.4, `+ ${wall(E - 340 - 45, P.y + 20, P.y + 180, 10)}`],
-      [4.9, `- ${wall(E - 340 - 45, P.y + 20, P.y + 180, 10)}`],
+      [[4.4], `+ ${wall(E - 340 - 45, P.y + 20, P.y + 180, 10)}`],
+      [[4.4, 0.5], `- ${wall(E - 340 - 45, P.y + 20, P.y + 180, 10)}`],
     ],
   },
   {
@@ -86,19 +87,19 @@ const LIFTS: readonly LiftCase[] = [
     // places they touched the bumpers of the re-added vehicle and threw it back over the other line.
     up: ({ P, E, R }) => [
       ...start(line(E - 60, P.y)),
-      [3.4, `+ ${line(E - 270, P.y + R)}`],
-      [3.4, `+ ${wall(P.x + 140 + 30, P.y + 200, P.y + 400, 5)}`],
-      [3.4, 'lift sound stops'],
-      [4.4, readd(R)],
-      [4.9, `- ${wall(P.x + 140 + 30, P.y + 200, P.y + 400, 5)}`],
+      [[3.4], `+ ${line(E - 270, P.y + R)}`],
+      [[3.4], `+ ${wall(P.x + 140 + 30, P.y + 200, P.y + 400, 5)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(R)],
+      [[3.4, 1.5], `- ${wall(P.x + 140 + 30, P.y + 200, P.y + 400, 5)}`],
     ],
     down: ({ P, E, R }) => [
       ...start(line(E - 270, P.y + R)),
-      [3.4, `+ ${line(E - 60, P.y)}`],
-      [3.4, `+ ${wall(P.x - 180 - 30, P.y, P.y + 200, 5)}`],
-      [3.4, 'lift sound stops'],
-      [4.4, readd(-R)],
-      [4.9, `- ${wall(P.x - 180 - 30, P.y, P.y + 200, 5)}`],
+      [[3.4], `+ ${line(E - 60, P.y)}`],
+      [[3.4], `+ ${wall(P.x - 180 - 30, P.y, P.y + 200, 5)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(-R)],
+      [[3.4, 1.5], `- ${wall(P.x - 180 - 30, P.y, P.y + 200, 5)}`],
     ],
   },
   {
@@ -109,20 +110,20 @@ const LIFTS: readonly LiftCase[] = [
     R: 450,
     up: ({ P, E, R }) => [
       ...start(line(E - 120, P.y)),
-      [3.4, 'lift sound stops'],
+      [[3.4], 'lift sound stops'],
       // C2's own form: no displacement, the wheels raised by the ride over the chassis its picture brought.
-      [4.4, `re-add (0, 0) wheels ${R}, chassis moved (0, ${R})`],
-      [4.4, `+ ${line(E - 380, P.y + R)}`],
-      [4.4, `+ ${wall(E - 32, P.y + 430, P.y + 590, 10)}`],
-      [5.4, `- ${wall(E - 32, P.y + 430, P.y + 590, 10)}`],
+      [[4.4], `re-add (0, 0) wheels ${R}, chassis moved (0, ${R})`],
+      [[4.4], `+ ${line(E - 380, P.y + R)}`],
+      [[4.4], `+ ${wall(E - 32, P.y + 430, P.y + 590, 10)}`],
+      [[4.4, 1], `- ${wall(E - 32, P.y + 430, P.y + 590, 10)}`],
     ],
     down: ({ P, E, R }) => [
       ...start(line(E - 380, P.y + R)),
-      [3.4, 'lift sound stops'],
-      [4.4, `re-add (0, 0) wheels ${-R}, chassis moved (0, ${-R})`],
-      [4.4, `+ ${line(E - 120, P.y)}`],
-      [4.4, `+ ${wall(E - 448, P.y + 20, P.y + 180, 10)}`],
-      [5.4, `- ${wall(E - 448, P.y + 20, P.y + 180, 10)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], `re-add (0, 0) wheels ${-R}, chassis moved (0, ${-R})`],
+      [[4.4], `+ ${line(E - 120, P.y)}`],
+      [[4.4], `+ ${wall(E - 448, P.y + 20, P.y + 180, 10)}`],
+      [[4.4, 1], `- ${wall(E - 448, P.y + 20, P.y + 180, 10)}`],
     ],
   },
   {
@@ -133,19 +134,19 @@ const LIFTS: readonly LiftCase[] = [
     R: 365,
     up: ({ P, E, R }) => [
       ...start(line(E - 220, P.y)),
-      [3.4, 'lift sound stops'],
-      [4.4, readd(R)],
-      [4.4, `+ ${line(E - 420, P.y + R)}`],
-      [4.4, `+ ${wall(E - 140, P.y + 285, P.y + 545, 5)}`],
-      [5.6, `- ${wall(E - 140, P.y + 285, P.y + 545, 5)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(R)],
+      [[4.4], `+ ${line(E - 420, P.y + R)}`],
+      [[4.4], `+ ${wall(E - 140, P.y + 285, P.y + 545, 5)}`],
+      [[4.4, 1.2], `- ${wall(E - 140, P.y + 285, P.y + 545, 5)}`],
     ],
     down: ({ P, E, R }) => [
       ...start(line(E - 420, P.y + R)),
-      [3.4, 'lift sound stops'],
-      [4.4, readd(-R)],
-      [4.4, `+ ${line(E - 220, P.y)}`],
-      [4.4, `+ ${wall(E - 440, P.y - 80, P.y + 180, 5)}`],
-      [5.6, `- ${wall(E - 440, P.y - 80, P.y + 180, 5)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(-R)],
+      [[4.4], `+ ${line(E - 220, P.y)}`],
+      [[4.4], `+ ${wall(E - 440, P.y - 80, P.y + 180, 5)}`],
+      [[4.4, 1.2], `- ${wall(E - 440, P.y - 80, P.y + 180, 5)}`],
     ],
   },
 ];
