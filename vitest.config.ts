@@ -11,8 +11,9 @@ export default defineConfig({
     // page, every picture of the pack decoded) may take several times as long as on an idle one.
     testTimeout: 300_000,
     hookTimeout: 300_000,
-    // One dev server for the browser tests (test/browser), when Chromium is there.
-    globalSetup: ['test/browser/support/globalSetup.ts'],
+    // The resource pack, made once before any file runs; then one dev server for the browser
+    // tests (test/browser), when Chromium is there.
+    globalSetup: ['test/support/packSetup.ts', 'test/browser/support/globalSetup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inject } from 'vitest';
 import type { Manifest } from '../../src/engine/resources/Manifest';
 import { REPO } from './pack';
 
@@ -10,12 +11,24 @@ export { REPO };
 /**
  * Runs the same up-to-date check as `npm test` does before the suite, in a
  * child process (the generator's worker threads load TypeScript through tsx),
- * and returns the manifest. Test files that call it at once share one build:
- * the generator holds a lock while it works.
+ * unless the suite's setup (test/support/packSetup.ts) already did, and returns
+ * the manifest. Test files that call it at once share one build: the generator
+ * holds a lock while it works.
  */
 export function readyPack(): Manifest {
-  execFileSync(process.execPath, ['--import', 'tsx', join(REPO, 'tools/res/ensure.ts')], { cwd: REPO, stdio: 'pipe', timeout: 240_000 });
+  // The suite's setup made it before any file ran; making it again now would delete it under the
+  // files that read it.
+  if (!setupMadePack()) execFileSync(process.execPath, ['--import', 'tsx', join(REPO, 'tools/res/ensure.ts')], { cwd: REPO, stdio: 'pipe', timeout: 240_000 });
   return JSON.parse(readFileSync(join(REPO, 'res/manifest.json'), 'utf8')) as Manifest;
+}
+
+function setupMadePack(): boolean {
+  try {
+    return inject('resPackReady') === true;
+  } catch {
+    // Outside a test run with that setup.
+    return false;
+  }
 }
 
 export const PACK_TIMEOUT = 300_000;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser, type OpenedPage } from '../support/session';
-import { expectNoPageErrors, inShowcase, openShowcase, saveShot } from './showcasePage';
+import { expectNoPageErrors, expectPictureShown, inShowcase, openShowcase, pixelsChanged, saveShot, shownOf } from './showcasePage';
 
 // A child on course C3 taps the fish cage: the arm swings, the cage opens, the fish swims off and the
 // gems tumble out to be tapped. Then the first stone statue near the finish: it opens and drops its
@@ -71,15 +71,22 @@ describeInBrowser('showcase: cages and statues', (session) => {
     const { gems } = await hooks(p, (h) => h.standBefore('c3_2'), null);
     expect(gems).toBe(5);
     await tapMember(p, 'c3_2');
-    // The cage opens at 1.1 s; half a second later its bars lift and the fish starts off.
-    await stepUntil(p, 'c3_2', (s) => s.walls === 0);
-    await step(p, 24);
-    await hooks(p, (h) => h.settle(), null);
+    // The cage opens at 1.1 s; half a second later its bars lift and the fish starts off: the
+    // pixels round the cage change on screen.
+    const changed = await pixelsChanged(p, 'res/car_c/scene3/longzi/', async () => {
+      await stepUntil(p, 'c3_2', (s) => s.walls === 0);
+      await step(p, 24);
+    });
+    expect(changed, 'pixels round the cage changed as it opened').toBeGreaterThan(0.04);
     await saveShot(p, 'showcase-cage-opening');
     expect((await state(p, 'c3_2')).creature).toBe(true);
     await stepUntil(p, 'c3_2', (s) => !s.shield && s.armed === 5);
     await hooks(p, (h) => h.settle(), null);
     await saveShot(p, 'showcase-cage-gems');
+    // The five gems lie on screen where their nodes are.
+    const lying = (await shownOf(p, 'res/common/baoshi/')).filter((m) => m.samples >= 12);
+    expect(lying).toHaveLength(5);
+    for (const g of lying) expectPictureShown(g, 'a gem of the cage');
     expect(await collect(p, 'c3_2', 'showcase-cage-gem-flight')).toBe(5);
     // The fish has swum off by now and is gone.
     await step(p, 180);
@@ -99,6 +106,9 @@ describeInBrowser('showcase: cages and statues', (session) => {
     await stepUntil(p, 'c3_c', (s) => !s.shield && s.armed === 5);
     await hooks(p, (h) => h.settle(), null);
     await saveShot(p, 'showcase-statue-gems');
+    // The five fallen gems are shown where their nodes are (a gem still behind the statue is not).
+    const shown = (await shownOf(p, 'res/common/baoshi/')).filter((m) => m.samples >= 12 && m.share >= 0.9);
+    expect(shown.length).toBeGreaterThanOrEqual(5);
     expect(await collect(p, 'c3_c')).toBe(5);
     expectNoPageErrors(opened!);
   });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { shareChanged, shotOf, unionOf, type PageArea } from '../support/screenshotPixels';
 import type { BrowserSession, OpenedPage } from '../support/session';
 import type { PictureMatch } from './probe';
 import type { Showcase } from './showcase';
@@ -55,4 +56,31 @@ export function expectPictureShown(match: PictureMatch, what: string, share = 0.
 /** Nothing the page threw, and no console error. */
 export function expectNoPageErrors(opened: OpenedPage): void {
   expect(opened.errors).toEqual([]);
+}
+
+type WithDrawing = { ext: { drawing: { boxes(prefix: string): Promise<PageArea[]>; shown(prefix: string): Promise<PictureMatch[]> } } };
+
+/** The page boxes of the course's pictures whose names start with `prefix`, as drawn now. */
+export function boxesOf(page: Page, prefix: string): Promise<PageArea[]> {
+  return inShowcase(page, (s, a) => (s as unknown as WithDrawing).ext.drawing.boxes(a), prefix);
+}
+
+/** How the canvas shows each opaque picture of the course whose name starts with `prefix`. */
+export function shownOf(page: Page, prefix: string): Promise<PictureMatch[]> {
+  return inShowcase(page, (s, a) => (s as unknown as WithDrawing).ext.drawing.shown(a), prefix);
+}
+
+/**
+ * The share of the page's pixels round the pictures named `prefix` (their boxes now, 20 pixels
+ * out) that a screenshot shows changed after `meanwhile` has played the course on.
+ */
+export async function pixelsChanged(page: Page, prefix: string, meanwhile: () => Promise<unknown>): Promise<number> {
+  const boxes = await boxesOf(page, prefix);
+  expect(boxes.length, `pictures ${prefix} drawn`).toBeGreaterThan(0);
+  const u = unionOf(boxes);
+  const area = { x: u.x - 20, y: u.y - 20, width: u.width + 40, height: u.height + 40 };
+  const before = await shotOf(page, area);
+  await meanwhile();
+  await inShowcase(page, (s) => s.settle(), null);
+  return shareChanged(before, await shotOf(page, area));
 }

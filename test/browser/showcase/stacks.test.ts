@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser, type OpenedPage } from '../support/session';
-import { expectNoPageErrors, inShowcase, openShowcase, saveShot } from './showcasePage';
+import { expectNoPageErrors, expectPictureShown, inShowcase, openShowcase, pixelsChanged, saveShot, shownOf } from './showcasePage';
 
 // A child drives into C1's rock pile and watches the mole and the arm knock it over; taps C1's gem
 // chest and sees it open and its gems tumble out; taps B1's gem rock and sees it crumble.
@@ -17,6 +17,9 @@ type Hooks = {
   settle(): Promise<void>;
 };
 type WithStacks = { ext: { stacks: Hooks } };
+
+/** C1's rock pile: its block pictures. */
+const C1_BLOCKS = 'res/car_b/scene2/shidui/';
 
 const hooks = <A, R>(p: Page, fn: (h: Hooks, a: A) => R | Promise<R>, a: A) =>
   inShowcase(p, (s, arg) => (new Function('h', 'a', `return (${arg.src})(h, a);`) as (h: unknown, a: unknown) => unknown)((s as unknown as WithStacks).ext.stacks, arg.a), {
@@ -64,8 +67,13 @@ describeInBrowser('showcase: stone stacks, chests and gem rocks', (session) => {
     await until(p, 'shield', 600);
     await p.mouse.up();
     await until(p, 'frozen', 900);
+    // The canvas shows the five blocks where they stand, and then the pile falling.
+    const blocks = (await shownOf(p, C1_BLOCKS)).filter((m) => m.samples >= 12);
+    expect(blocks).toHaveLength(5);
+    for (const b of blocks) expectPictureShown(b, 'a block of the pile');
     // The release comes 2 s after the arm starts; a third of a second later the blocks fly.
-    await step(p, 120 + 20);
+    const changed = await pixelsChanged(p, C1_BLOCKS, () => step(p, 120 + 20));
+    expect(changed, 'pixels round the pile changed as it fell').toBeGreaterThan(0.1);
     const flying = (await state(p)).blocks!;
     expect(Math.max(...flying.map((b, i) => Math.hypot(b.x - standing[i]!.x, b.y - standing[i]!.y)))).toBeGreaterThan(50);
     await shot(p, 'showcase-stack-toppling');
@@ -88,6 +96,10 @@ describeInBrowser('showcase: stone stacks, chests and gem rocks', (session) => {
     await until(p, 'unshielded', 600);
     await step(p, 100);
     expect((await state(p)).armed).toBe(5);
+    // The five gems lie where their nodes are, partly over one another.
+    const gems = (await shownOf(p, 'res/common/baoshi/')).filter((m) => m.samples >= 12);
+    expect(gems).toHaveLength(5);
+    for (const g of gems) expectPictureShown(g, 'a gem of the chest', 0.6);
     await collect(p);
     expect((await state(p)).gems).toBe(5);
     expectNoPageErrors(opened!);
@@ -104,6 +116,9 @@ describeInBrowser('showcase: stone stacks, chests and gem rocks', (session) => {
     await until(p, 'unshielded', 600);
     await step(p, 40);
     expect((await state(p)).armed).toBe(1);
+    const [gem, ...others] = (await shownOf(p, 'res/common/baoshi/')).filter((m) => m.samples >= 12);
+    expect(others).toEqual([]);
+    expectPictureShown(gem!, 'the freed gem');
     await collect(p);
     expect((await state(p)).gems).toBe(1);
     expectNoPageErrors(opened!);

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeInBrowser, type OpenedPage } from '../support/session';
-import { expectNoPageErrors, inShowcase, openShowcase, saveShot } from './showcasePage';
+import { expectNoPageErrors, expectPictureShown, inShowcase, openShowcase, saveShot, shownOf } from './showcasePage';
 
 // A child on course A1: taps a treasure box with the mouse and sees its treasures fly to the
 // vehicle; taps the hanging stone pile, watches the arm move, and taps the gems that fall.
@@ -27,6 +27,13 @@ describeInBrowser('showcase: treasures on course A1', (session) => {
     await inShowcase(p, (s) => s.step(36), null);
     await inShowcase(p, (s) => (s as unknown as { ext: { treasures: Hooks } }).ext.treasures.settle(), null);
     await saveShot(p, 'showcase-treasure-box-flight');
+    // The canvas shows the open box's front and the gem in flight where their nodes are.
+    const [front] = await shownOf(p, 'res/common/treasurebox/qian/');
+    expectPictureShown(front!, 'the open box');
+    // Gems of other checkpoints lie out of view: the one in view is the flying one.
+    const flying = (await shownOf(p, 'res/common/baoshi/')).filter((m) => m.samples >= 12);
+    expect(flying).toHaveLength(1);
+    expectPictureShown(flying[0]!, 'the gem in flight');
     await inShowcase(p, (s) => s.step(60), null);
     const after = await inShowcase(p, (s) => (s as unknown as { ext: { treasures: Hooks } }).ext.treasures.state(), null);
     expect(after.gems).toBe(2);
@@ -55,6 +62,11 @@ describeInBrowser('showcase: treasures on course A1', (session) => {
     await inShowcase(p, (s) => s.step(70), null);
     let gems = await inShowcase(p, (s) => (s as unknown as { ext: { treasures: Hooks } }).ext.treasures.gemPoints(), null);
     expect(gems).toHaveLength(4);
+    // The four gems lie where their nodes are, partly over one another.
+    const lying = (await shownOf(p, 'res/common/baoshi/')).filter((m) => m.samples >= 12);
+    expect(lying).toHaveLength(4);
+    for (const m of lying) expectPictureShown(m, 'a gem of the pile', 0.3);
+    expect(lying.filter((m) => m.share >= 0.9).length).toBeGreaterThanOrEqual(2);
     for (let i = 0; i < 8 && gems.length > 0; i++) {
       await p.mouse.click(gems[0]!.x, gems[0]!.y);
       await inShowcase(p, (s) => s.step(2), null);

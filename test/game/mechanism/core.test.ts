@@ -19,7 +19,7 @@ import {
   wheelRecords,
   type FiredLine,
 } from '../../../src/game/mechanism/core';
-import { gemCount, mechanismCourse, screenCentreOf, screenOf } from './mechanismCourse';
+import { gemCount, mechanismCourse, screenCentreOf, screenOf, tapAndFollowFlight } from './mechanismCourse';
 
 const RIGHT = { x: 900, y: 300 };
 const LEFT = { x: 200, y: 300 };
@@ -230,14 +230,15 @@ describe('gems', () => {
     expect(gem.couldTouch).toBe(true);
     expect(layer._space!.containsBody(gem.body!)).toBe(false);
     const at = screenCentreOf(h, gem.sprite);
+    // To where the chassis was at the tap, in 0.5 s, over an arc 150 (¾ of 200) above the chord.
+    tapAndFollowFlight(h, gem.sprite, () => {
+      h.tap(at.x, at.y);
+      expect(gemCount(layer)).toBe(1);
+      expect(h.rt.audio.plays.filter((p) => p.path.endsWith('shiqubaoshi.mp3'))).toHaveLength(1);
+      return fix.car.chassisSpr.getPosition();
+    }, { T: 0.5, H: 200 });
     h.tap(at.x, at.y);
     expect(gemCount(layer)).toBe(1);
-    expect(h.rt.audio.plays.filter((p) => p.path.endsWith('shiqubaoshi.mp3'))).toHaveLength(1);
-    h.tap(at.x, at.y);
-    expect(gemCount(layer)).toBe(1);
-    h.advanceSeconds(FLIGHT.T);
-    const E = fix.car.chassisSpr.getPosition();
-    expect(Math.abs(gem.sprite.getPositionX() - E.x)).toBeLessThan(40);
     h.advanceSeconds(0.3);
     expect(gem.sprite.getParent()).toBeNull();
   });

@@ -5,7 +5,7 @@ import { c1_guanqia_makeStoneList_a } from '../../../src/game/mechanism/machines
 import { c2_guanqia_icePrecious_1 } from '../../../src/game/mechanism/machines/iceBlock';
 import { c1_guanqia_yasuiji_4 } from '../../../src/game/mechanism/machines/press';
 import { isShielded, spaceOf, type Gem } from '../../../src/game/mechanism/core';
-import { arriveNow, expectTimes, firstChanges, gemCount, mechanismCourse, screenCentreOf } from './mechanismCourse';
+import { arriveNow, expectTimes, firstChanges, gemCount, mechanismCourse, screenCentreOf, screenOf, tapAndFollowFlight, type ScriptTime } from './mechanismCourse';
 
 type Fixture = ReturnType<typeof mechanismCourse>;
 
@@ -34,24 +34,26 @@ describe('the crusher machines', () => {
       course: 'A1' as const,
       build: a1_guanqia_makeCrushMachine_7,
       stop: -205,
+      // The conveyor run is a script of its own from 4.47, the gem drop's calls come 0.5 s apart
+      // from its start at 2.5 in the run, and each gem's body leaves 1 s after the gem is made.
       want: {
         'frozen:true': 0.1,
         'stone:false': 2.27,
-        'conveyor:true': 4.47,
+        'conveyor:true': [4.47, 0],
         'pan:8': 5.1,
-        'pan:0': 6.1,
-        'gems:1': 7.47,
-        'gems:2': 7.97,
-        'gems:3': 8.47,
-        'gems:4': 8.97,
-        'gems:5': 9.47,
-        'inSpace:1': 7.47,
-        'inSpace:2': 7.97,
-        'inSpace:0': 10.47,
+        'pan:0': [5.1, 1],
+        'gems:1': [4.47, 2.5, 0.5],
+        'gems:2': [4.47, 2.5, 1],
+        'gems:3': [4.47, 2.5, 1.5],
+        'gems:4': [4.47, 2.5, 2],
+        'gems:5': [4.47, 2.5, 2.5],
+        'inSpace:1': [4.47, 2.5, 0.5],
+        'inSpace:2': [4.47, 2.5, 1],
+        'inSpace:0': [4.47, 2.5, 2.5, 1],
         'pan:-8': 9.1,
         'frozen:false': 10.1,
         'shield:false': 10.1,
-      } as Record<string, number>,
+      } as Record<string, ScriptTime>,
       sound: /car\/zhuantou/,
       crusherCut: false,
     },
@@ -60,26 +62,27 @@ describe('the crusher machines', () => {
       course: 'C1' as const,
       build: c1_guanqia_makeCrushMachine_c,
       stop: -100,
+      // The conveyor run from 2.4 carries the pans and the end; the drop's calls come 0.7 s apart from 2 in the run.
       want: {
         'frozen:true': 0.1,
         'stone:false': 1.05,
-        'conveyor:true': 2.4,
-        'pan:8': 2.4,
-        'pan:0': 3.4,
-        'gems:1': 5.1,
-        'gems:2': 5.8,
-        'gems:3': 6.5,
-        'gems:4': 7.2,
-        'gems:5': 7.9,
-        'inSpace:1': 5.1,
-        'inSpace:2': 5.8,
-        'inSpace:3': 6.5,
-        'inSpace:4': 7.2,
-        'inSpace:5': 7.9,
-        'pan:-8': 9.4,
-        'frozen:false': 10.4,
-        'shield:false': 10.4,
-      } as Record<string, number>,
+        'conveyor:true': [2.4, 0],
+        'pan:8': [2.4, 0],
+        'pan:0': [2.4, 1],
+        'gems:1': [2.4, 2, 0.7],
+        'gems:2': [2.4, 2, 1.4],
+        'gems:3': [2.4, 2, 2.1],
+        'gems:4': [2.4, 2, 2.8],
+        'gems:5': [2.4, 2, 3.5],
+        'inSpace:1': [2.4, 2, 0.7],
+        'inSpace:2': [2.4, 2, 1.4],
+        'inSpace:3': [2.4, 2, 2.1],
+        'inSpace:4': [2.4, 2, 2.8],
+        'inSpace:5': [2.4, 2, 3.5],
+        'pan:-8': [2.4, 7],
+        'frozen:false': [2.4, 8],
+        'shield:false': [2.4, 8],
+      } as Record<string, ScriptTime>,
       sound: /car\/jiazi/,
       crusherCut: true,
     },
@@ -190,7 +193,8 @@ describe('the stone press', () => {
         return d;
       },
     });
-    expectTimes(got, { 'frozen:true': 0.1, 'pan:8': 4, 'pan:0': 5, 'gem:true': 4.5, 'pan:-8': 6.1, 'frozen:false': 7.1, 'shield:false': 7.1, 'tappable:true': 7.1 });
+    // The press run is a script of its own from 2.4; the first pan ends 1 s after it starts.
+    expectTimes(got, { 'frozen:true': 0.1, 'pan:8': [2.4, 1.6], 'pan:0': [2.4, 1.6, 1], 'gem:true': [2.4, 2.1], 'pan:-8': [2.4, 3.7], 'frozen:false': [2.4, 4.7], 'shield:false': [2.4, 4.7], 'tappable:true': [2.4, 4.7] });
     // The stone ends under the head, turned to 20°, on its last frame; the gem sank 27 below it.
     expect(press.stone.getPositionX()).toBeCloseTo(Q.x + 230, 5);
     expect(press.stone.getPositionY()).toBeCloseTo(Q.y - 360, 5);
@@ -220,11 +224,25 @@ describe('the ice block', () => {
       gem: () => ice.gem !== null,
       tappable: () => (ice.gem?.sprite.getChildren().length ?? 0) > 0,
     });
-    expectTimes(got, { 'frozen:true': 0.1, 'piece:false': 0.9, 'shield:false': 2.5, 'frozen:false': 2.5, 'gem:true': 4.46, 'tappable:true': 5.46 });
+    // The release is a script of its own from 2.5.
+    expectTimes(got, { 'frozen:true': 0.1, 'piece:false': 0.9, 'shield:false': 2.5, 'frozen:false': 2.5, 'gem:true': [2.5, 1.96], 'tappable:true': [2.5, 2.96] });
     expect(ice.gem!.sprite.getPositionX()).toBeCloseTo(R.x + 271, 5);
     expect(ice.gem!.sprite.getPositionY()).toBeCloseTo(R.y - 69, 5);
     for (const r of ice.rhythms) expect([0.86, 1.26, 1.28, 1.68]).toContainEqual(Math.round((r.waitS + 14 * r.frameS) * 100) / 100);
-    tap(fix, ice.gem!.sprite.getChildren()[0]!);
+    // Its target: 400 × 400 of the picture's own units (200 × 200 points at the gem's scale 0.5),
+    // centred at (150, 150) of the picture. A tap 110 points out from that centre misses, 90 hits.
+    const sprite = ice.gem!.sprite;
+    const target = sprite.getChildren()[0]!;
+    expect(target.getContentSize()).toEqual({ width: 400, height: 400 });
+    const centre = screenOf(fix.h, sprite.convertToWorldSpace({ x: 150, y: 150 }));
+    expect(screenCentreOf(fix.h, target).x).toBeCloseTo(centre.x, 6);
+    expect(screenCentreOf(fix.h, target).y).toBeCloseTo(centre.y, 6);
+    for (const [dx, dy] of [[110, 0], [-110, 0], [0, 110], [0, -110]] as const) fix.h.tap(centre.x + dx, centre.y + dy);
+    expect(gemCount(fix.layer)).toBe(0);
+    tapAndFollowFlight(fix.h, sprite, () => {
+      fix.h.tap(centre.x - 90, centre.y + 90);
+      return fix.car.chassisSpr.getPosition();
+    }, { T: 0.3, H: 300 });
     fix.h.advanceSeconds(1);
     expect(gemCount(fix.layer)).toBe(1);
   });

@@ -73,10 +73,58 @@ export function arriveNow(layer: CarCourseLayer): number {
 }
 
 /**
- * Ticks are 1/60 s, and a script started by a script steps first in the tick after: a step nested a
- * few scripts deep comes a few ticks late. Times match within 6 ticks.
+ * A step's time on its script: seconds from the script's start, or, for a step of a script that a
+ * step of another started, the chain of times from the outermost script inwards.
  */
-export function expectTimes(got: Record<string, number>, want: Record<string, number>): void {
-  const off = Object.entries(want).filter(([k, t]) => got[k] === undefined || Math.abs(got[k]! - t) > 0.1);
-  if (off.length) throw new Error(`times off: ${off.map(([k, t]) => `${k} want ${t} got ${got[k] ?? 'never'}`).join('; ')}`);
+export type ScriptTime = number | readonly number[];
+
+/**
+ * The tick (from the start, 1/60 s each) in which a step runs by the engine's action timing: a
+ * script's clock starts in the tick after it is started (a new action's first step counts no time),
+ * and a step at t runs in the first tick at or after t on that clock.
+ */
+export function stepTick(at: ScriptTime): number {
+  const chain = typeof at === 'number' ? [at] : at;
+  return chain.reduce((tick, t) => tick + 1 + Math.ceil(t * 60 - 1e-6), 0);
+}
+
+/**
+ * Times seen (`firstChanges`, to 0.01 s) match the script's times to within one tick of the tick
+ * in which each step runs.
+ */
+export function expectTimes(got: Record<string, number>, want: Record<string, ScriptTime>): void {
+  const off = Object.entries(want).filter(([k, t]) => got[k] === undefined || Math.abs(got[k]! - stepTick(t) / 60) > 1 / 60 + 0.006);
+  if (off.length) throw new Error(`times off: ${off.map(([k, t]) => `${k} want ${JSON.stringify(t)} (${(stepTick(t) / 60).toFixed(3)}) got ${got[k] ?? 'never'}`).join('; ')}`);
+}
+
+/**
+ * Taps a treasure (`tap` taps and gives where the chassis was at the tap) and follows its flight
+ * (which may wait `afterS` first) tick by tick, against the cubic Bezier from where it was (G) to that point E with both control
+ * points at the chord's midpoint raised by H: the curve is the chord with 3u(1 − u)·H added upwards
+ * (u its parameter), so over the chord it climbs to ¾·H at mid-flight, and it reaches E after T.
+ */
+export function tapAndFollowFlight(h: Harness, node: Node, tap: () => Vec2, flight: { T: number; H: number; afterS?: number }): void {
+  const G = node.getPosition();
+  const start = h.engine.frame;
+  const E = tap();
+  if (Math.abs(E.x - G.x) < 20) throw new Error('a flight straight up or down shows no arc over its chord');
+  const over = (p: Vec2) => p.y - (G.y + ((p.x - G.x) * (E.y - G.y)) / (E.x - G.x));
+  let highest = over(node.getPosition());
+  let arrived = -1;
+  const ticks = Math.round(flight.T * 60);
+  const wait = Math.round((flight.afterS ?? 0) * 60);
+  while (h.engine.frame - start < wait + ticks + 4) {
+    h.advance(1);
+    const p = node.getPosition();
+    highest = Math.max(highest, over(p));
+    if (arrived < 0 && Math.hypot(p.x - E.x, p.y - E.y) < 0.5) arrived = h.engine.frame - start;
+  }
+  const at = node.getPosition();
+  if (Math.hypot(at.x - E.x, at.y - E.y) > 0.5) throw new Error(`the flight ended at (${at.x}, ${at.y}), not at (${E.x}, ${E.y})`);
+  if (Math.abs(highest - 0.75 * flight.H) > 0.02 * flight.H) throw new Error(`the flight rose ${highest.toFixed(1)} over its chord, not ${0.75 * flight.H}`);
+  // The tap's touch comes in the tick after it is made; the flight's clock starts there and counts
+  // from the next. A wait of `afterS` counts from the tick after the touch's, and the flight that the
+  // call ending it starts counts from the tick after that call.
+  const want = 1 + ticks + (flight.afterS === undefined ? 0 : wait + 2);
+  if (arrived !== want) throw new Error(`the flight ended ${arrived} ticks after the tap, not ${want}`);
 }

@@ -3,6 +3,7 @@ import { cp } from '../../../src/engine/physics';
 import { vehicleOf, wheelRecords } from '../../../src/game/mechanism/core';
 import type { CarCourseLayer } from '../../../src/game/scenes/course/CarCourseLayer';
 import type { Harness } from '../../../src/platform/headless';
+import { stepTick } from './mechanismCourse';
 
 /** One thing the course did in a frame, at a time in seconds from the log's origin. */
 export interface RideEvent {
@@ -248,17 +249,25 @@ export function wheelSeatErrors(layer: CarCourseLayer): number[] {
 
 /**
  * The events from `from` to `to` seconds as [t, what] rows against an expected table: sound ids
- * dropped from the text, and a time within `tolS` of the expected row's taken as that row's, so a
- * failing comparison shows the table's difference and nothing else.
+ * dropped from the text, and a time taken as the expected row's when it matches it, so a failing
+ * comparison shows the table's difference and nothing else. A row's time is either seconds, matched
+ * within `tolS`, or a script time (a chain, as `stepTick` reads it), matched within one tick of the
+ * tick the script runs that step in.
  */
-export function asTable(events: readonly RideEvent[], expected: readonly (readonly [number, string])[], opts: { from?: number; to?: number; tolS?: number } = {}): [number, string][] {
+export function asTable(
+  events: readonly RideEvent[],
+  expected: readonly (readonly [number | readonly number[], string])[],
+  opts: { from?: number; to?: number; tolS?: number } = {},
+): [number | readonly number[], string][] {
   const tol = opts.tolS ?? 0.05;
   const rows = events
     .filter((e) => e.t >= (opts.from ?? -Infinity) - 1e-9 && e.t <= (opts.to ?? Infinity) + 1e-9)
     .map((e): [number, string] => [e.t, e.what.replace(/ #\d+/, '')]);
   return rows.map(([t, what], i) => {
     const want = expected[i];
-    return [want && Math.abs(want[0] - t) <= tol ? want[0] : t, what];
+    if (!want) return [t, what];
+    const matches = typeof want[0] === 'number' ? Math.abs(want[0] - t) <= tol : Math.abs(stepTick(want[0]) - t * 60) <= 1 + 1e-6;
+    return [matches ? want[0] : t, what];
   });
 }
 
@@ -275,3 +284,12 @@ export function soundIds(events: readonly RideEvent[]): { started: number[]; sto
 export function handlerCount(layer: CarCourseLayer): number {
   return Object.keys((layer._space as unknown as { collisionHandlers: Record<string, unknown> }).collisionHandlers).length;
 }
+
+/** A trigger line from y0 to y1 at x, as the log names it. */
+export const lineAt = (x: number, y0: number, y1: number): string => `line x ${x} y ${Math.min(y0, y1)}..${Math.max(y0, y1)}`;
+/** A wall from y0 to y1 at x, as the log names it. */
+export const wallAt = (x: number, y0: number, y1: number, width = 10): string => `wall x ${x} y ${Math.min(y0, y1)}..${Math.max(y0, y1)} width ${width}`;
+/** A road piece, as the log names it. */
+export const roadFrom = (a: Vec2, b: Vec2): string => `road piece (${a.x}, ${a.y}) to (${b.x}, ${b.y})`;
+/** A re-add shifted by D, with the chassis having ridden D since the freeze. */
+export const readdBy = (dx: number, dy: number): string => `re-add (${dx}, ${dy}), chassis moved (${dx}, ${dy})`;

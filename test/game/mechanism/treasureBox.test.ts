@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { constCar } from '../../../src/game/foundation/config/constCar';
 import { setShield } from '../../../src/game/mechanism/core';
-import { BOX_SEND_INTERVAL_S, createTreasureBox, type TreasureBox } from '../../../src/game/mechanism/treasures/TreasureBox';
-import { gemCount, mechanismCourse, screenCentreOf } from './mechanismCourse';
+import { createTreasureBox, type TreasureBox } from '../../../src/game/mechanism/treasures/TreasureBox';
+import { gemCount, mechanismCourse, screenCentreOf, tapAndFollowFlight } from './mechanismCourse';
 
 function boxAhead(fix: ReturnType<typeof mechanismCourse>, rotation = 0): TreasureBox {
   const p = fix.car.chassisSpr.getPosition();
@@ -31,15 +31,24 @@ describe('a treasure box', () => {
       fix.h.advance(1);
     }
     // Tapped in the tick before the first count: the first flight leaves at 0.5 s, the second at 1.0 s.
-    expect(counts.indexOf(1)).toBeGreaterThanOrEqual(BOX_SEND_INTERVAL_S * 60 - 2);
-    expect(counts.indexOf(1)).toBeLessThanOrEqual(BOX_SEND_INTERVAL_S * 60);
-    expect(counts.indexOf(2) - counts.indexOf(1)).toBe(BOX_SEND_INTERVAL_S * 60);
+    expect(counts.indexOf(1)).toBeGreaterThanOrEqual(28);
+    expect(counts.indexOf(1)).toBeLessThanOrEqual(30);
+    expect(counts.indexOf(2) - counts.indexOf(1)).toBe(30);
     fix.h.advanceSeconds(1);
     expect(gemCount(fix.layer)).toBe(2);
     expect(fix.h.rt.audio.plays.filter((p) => p.path.endsWith('shiqubaoshi.mp3'))).toHaveLength(2);
     // Both faded where they landed, and the box stays open on its last frame.
     expect(box.treasures.map((t) => t.getOpacity())).toEqual([0, 0]);
     expect(box.treasures.every((t) => t.getParent() === fix.layer)).toBe(true);
+  });
+
+  it('flies its gem 0.5 s after the tap to the chassis in 0.3 s, over an arc raised by 300', () => {
+    const fix = mechanismCourse();
+    const box = boxAhead(fix);
+    tapAndFollowFlight(fix.h, box.treasures[0]!, () => {
+      tapBox(fix, box);
+      return fix.car.chassisSpr.getPosition();
+    }, { T: 0.3, H: 300, afterS: 0.5 });
   });
 
   it('aims each flight at where the chassis is as that flight starts, while the child drives on', () => {

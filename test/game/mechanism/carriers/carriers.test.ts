@@ -9,9 +9,9 @@ import type { CheckpointId } from '../../../../src/game/scenes/course/checkpoint
 import { putVehicleAt } from '../../autopilot/startAt';
 import { staticSegments } from '../../scenes/courseFixtures';
 import { rideCourse, type RideCourse } from '../rideFixture';
-import { asTable, handlerCount, soundIds, standsOnWheels, wheelSeatErrors } from '../rideLog';
+import { asTable, handlerCount, lineAt, readdBy, soundIds, standsOnWheels, wallAt, wheelSeatErrors } from '../rideLog';
 
-type Row = readonly [number, string];
+type Row = readonly [number | readonly number[], string];
 
 /** Finds the mechanism's node of a class among the layer's children (carriers keep no record on the layer). */
 function childOf<T extends Node>(c: RideCourse, test: (n: Node) => n is T): T | undefined {
@@ -38,25 +38,31 @@ function ride(c: RideCourse, untilS: number, opts: { liftAtReadd?: boolean } = {
   return { seatErrors, onWheels: standsOnWheels(c.layer) };
 }
 
+// Each carry's steps from its builder's P (world points, phone), t from the freeze: the freeze and
+// the line's removal in the line's callback, the rest as times on the ride's script, matched to
+// within a tick.
+const A1_SAUCER = { x: 6805, y: 58 };
+const C1_SAUCER = { x: 3575, y: 52 };
 const SAUCER_TABLES: readonly { key: CourseOnlyKey; id: CheckpointId; rows: readonly Row[] }[] = [
   {
     key: 'A1',
     id: '5',
     rows: [
       [0, 'freeze'],
-      [0, '- line x 6975 y 88..118'],
-      [0, 'shield on'],
-      [0, 'pan (0, -2)'],
-      [1, 'flight sound volume 1'],
-      [1, 'pan ends'],
-      [8.3, '+ wall x 6725 y -1309..-909 width 10'],
-      [8.3, 'flight sound stops'],
-      [9.3, 'pan (0, 2)'],
-      [10.3, 'pan ends'],
-      [10.5, 're-add (0, -1267), chassis moved (0, -1267)'],
-      [10.5, 'shield off'],
-      [10.5, 'flight sound volume 0.6'],
-      [13.5, 'flight sound stops'],
+      [0, `- ${lineAt(A1_SAUCER.x + 170, A1_SAUCER.y + 30, A1_SAUCER.y + 60)}`],
+      [[0], 'shield on'],
+      [[0], 'pan (0, -2)'],
+      [[1], 'flight sound volume 1'],
+      [[1], 'pan ends'],
+      // 0.3 s wait, then 7 s down.
+      [[8.3], `+ ${wallAt(A1_SAUCER.x - 80, A1_SAUCER.y - 1367, A1_SAUCER.y - 967)}`],
+      [[8.3], 'flight sound stops'],
+      [[9.3], 'pan (0, 2)'],
+      [[10.3], 'pan ends'],
+      [[10.5], readdBy(0, -1267)],
+      [[10.5], 'shield off'],
+      [[10.5], 'flight sound volume 0.6'],
+      [[13.5], 'flight sound stops'],
     ],
   },
   {
@@ -64,21 +70,21 @@ const SAUCER_TABLES: readonly { key: CourseOnlyKey; id: CheckpointId; rows: read
     id: '3',
     rows: [
       [0, 'freeze'],
-      [0, '- line x 3655 y 142..152'],
-      [0, 'shield on'],
-      [0, 'pan (0, -2)'],
-      [1, 'pan ends'],
+      [0, `- ${lineAt(C1_SAUCER.x + 80, C1_SAUCER.y + 90, C1_SAUCER.y + 100)}`],
+      [[0], 'shield on'],
+      [[0], 'pan (0, -2)'],
+      [[1], 'pan ends'],
       // Two copies of the ride action, the chassis's and the saucer's, each with a sound of its own.
-      [1.5, 'flight sound volume 1'],
-      [1.5, 'flight sound volume 1'],
-      [4.5, 'flight sound stops'],
-      [4.5, 'flight sound stops'],
-      [6.5, 'pan (0, 2)'],
-      [7.5, 'pan ends'],
-      [7.7, 're-add (0, -1130), chassis moved (0, -1130)'],
-      [7.7, 'shield off'],
-      [7.7, 'flight sound volume 1'],
-      [8.9, 'flight sound stops'],
+      [[1.5], 'flight sound volume 1'],
+      [[1.5], 'flight sound volume 1'],
+      [[4.5], 'flight sound stops'],
+      [[4.5], 'flight sound stops'],
+      [[6.5], 'pan (0, 2)'],
+      [[7.5], 'pan ends'],
+      [[7.7], readdBy(0, -1130)],
+      [[7.7], 'shield off'],
+      [[7.7], 'flight sound volume 1'],
+      [[8.9], 'flight sound stops'],
     ],
   },
 ];
@@ -134,14 +140,16 @@ describe('the flying saucers', () => {
 });
 
 describe('the claw crane', () => {
+  // From P (3693, 41); the line stays in the space.
+  const P = { x: 3693, y: 41 };
   const CRANE: readonly Row[] = [
     [0, 'freeze'],
-    [0, 'shield on'],
-    [0.1, 'flight sound volume 1'],
-    [14.6, 're-add (880, 30), chassis moved (880, 30)'],
-    [14.6, 'shield off'],
-    [14.6, '+ wall x 4413 y -459..-9 width 10'],
-    [18.62, 'flight sound stops'],
+    [[0], 'shield on'],
+    [[0.1], 'flight sound volume 1'],
+    [[14.6], readdBy(880, 30)],
+    [[14.6], 'shield off'],
+    [[14.6], `+ ${wallAt(P.x + 720, P.y - 500, P.y - 50)}`],
+    [[18.62], 'flight sound stops'],
   ];
 
   it.each(['full speed', 'creeping'] as const)('caught at %s, carries the vehicle by (880, 30) as its table says', (arrival) => {
@@ -175,25 +183,29 @@ describe('the claw crane', () => {
 });
 
 describe('the shuttle', () => {
+  // From P (10292, -1331): the stations' lines at P.x + 200 and P.x + 590.
+  const P = { x: 10292, y: -1331 };
+  const leftLine = lineAt(P.x + 200, P.y + 13, P.y + 23);
+  const rightLine = lineAt(P.x + 590, P.y + 13, P.y + 23);
   const RIGHT: readonly Row[] = [
     [0, 'freeze'],
-    [0, '- line x 10492 y -1318..-1308'],
-    [0, 'shield on'],
-    [0, 'flight sound volume 1'],
-    [3, 're-add (580, 0), chassis moved (580, 0)'],
-    [3, 'shield off'],
-    [3, '+ line x 10882 y -1318..-1308'],
-    [3, 'flight sound stops'],
+    [0, `- ${leftLine}`],
+    [[0], 'shield on'],
+    [[0], 'flight sound volume 1'],
+    [[3], readdBy(580, 0)],
+    [[3], 'shield off'],
+    [[3], `+ ${rightLine}`],
+    [[3], 'flight sound stops'],
   ];
   const LEFT: readonly Row[] = [
     [0, 'freeze'],
-    [0, '- line x 10882 y -1318..-1308'],
-    [0, 'shield on'],
-    [0, 'flight sound volume 1'],
-    [3, 're-add (-580, 0), chassis moved (-580, 0)'],
-    [3, 'shield off'],
-    [3, '+ line x 10492 y -1318..-1308'],
-    [3, 'flight sound stops'],
+    [0, `- ${rightLine}`],
+    [[0], 'shield on'],
+    [[0], 'flight sound volume 1'],
+    [[3], readdBy(-580, 0)],
+    [[3], 'shield off'],
+    [[3], `+ ${leftLine}`],
+    [[3], 'flight sound stops'],
   ];
   const shuttleOf = (c: RideCourse): ShuttleRecord => {
     const t = c.layer.getChildren().find((n) => (n as { getPictureName?: () => string }).getPictureName?.() === 'res/car_c/scene1/yunshuji')!;

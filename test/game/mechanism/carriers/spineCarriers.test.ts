@@ -12,9 +12,9 @@ import { bootGame } from '../../autopilot/bootGame';
 import { openCourseFromHome } from '../../autopilot/openCourse';
 import { installTestCourse } from '../../autopilot/testCourse';
 import { rideCourse, type RideCourse } from '../rideFixture';
-import { asTable, standsOnWheels, wheelSeatErrors } from '../rideLog';
+import { asTable, lineAt, readdBy, roadFrom, standsOnWheels, wallAt, wheelSeatErrors } from '../rideLog';
 
-type Row = readonly [number, string];
+type Row = readonly [number | readonly number[], string];
 
 const skeletonOf = (c: RideCourse, dir: string): SpineActor =>
   c.layer.getChildren().find((n): n is SpineActor => n instanceof SpineActor && n.skeletonName === `res/skel/${dir}/skeleton.json`)!;
@@ -31,7 +31,16 @@ function rideToReadd(c: RideCourse, maxS: number): { seatErrors: number[]; onWhe
   return { seatErrors, onWheels: standsOnWheels(c.layer) };
 }
 
-// The carries as their tables read on their courses (world points, phone), t from the freeze.
+// Each carry's steps from its builder's pos (world points, phone), t from the freeze: the freeze and
+// the line's removal in the line's callback, the rest as times on the ride's script, matched to
+// within a tick.
+const A3 = { x: 6566, y: -160 };
+const B2 = { x: 822, y: -350 };
+const B2_BACK = { x: -3, y: -810 };
+/** The whale's begin and end positions. */
+const B3_BEGIN = { x: 6435, y: 273 };
+const B3_END = { x: 8954, y: 2318 };
+const C3 = { x: 10580, y: 170 };
 const CARRIES: readonly { key: CourseOnlyKey; id: CheckpointId; maxS: number; rows: readonly Row[] }[] = [
   {
     key: 'A3',
@@ -40,13 +49,13 @@ const CARRIES: readonly { key: CourseOnlyKey; id: CheckpointId; maxS: number; ro
     // T: the drive-through's end, 362 past the line; the line and the shield came at the crossing.
     rows: [
       [0, 'freeze'],
-      [0.5, 'pan (5, 0)'],
-      [1.5, 'pan ends'],
-      [2.5, 'pan (-5, 0)'],
-      [3.5, 'pan ends'],
-      [11, 're-add (2000, 340), chassis moved (2000, 340)'],
-      [11.1, 'shield off'],
-      [11.1, '+ wall x 7786 y -10..790 width 10'],
+      [[0.5], 'pan (5, 0)'],
+      [[1.5], 'pan ends'],
+      [[2.5], 'pan (-5, 0)'],
+      [[3.5], 'pan ends'],
+      [[11], readdBy(2000, 340)],
+      [[11.1], 'shield off'],
+      [[11.1], `+ ${wallAt(A3.x + 1220, A3.y + 150, A3.y + 950)}`],
     ],
   },
   {
@@ -55,12 +64,12 @@ const CARRIES: readonly { key: CourseOnlyKey; id: CheckpointId; maxS: number; ro
     maxS: 3,
     rows: [
       [0, 'freeze'],
-      [0, '- line x 922 y 75..95'],
-      [0, 'shield on'],
-      [2.03, 're-add (0, -354), chassis moved (0, -354)'],
-      [2.03, 'shield off'],
-      [2.03, '+ road piece (662, -279) to (982, -279)'],
-      [2.03, '+ wall x 572 y -619..-119 width 10'],
+      [0, `- ${lineAt(B2.x + 100, B2.y + 445, B2.y + 425)}`],
+      [[0], 'shield on'],
+      [[2.03], readdBy(0, -354)],
+      [[2.03], 'shield off'],
+      [[2.03], `+ ${roadFrom({ x: B2.x - 160, y: B2.y + 71 }, { x: B2.x + 160, y: B2.y + 71 })}`],
+      [[2.03], `+ ${wallAt(B2_BACK.x + 575, B2_BACK.y + 191, B2_BACK.y + 691)}`],
     ],
   },
   {
@@ -69,17 +78,17 @@ const CARRIES: readonly { key: CourseOnlyKey; id: CheckpointId; maxS: number; ro
     maxS: 25,
     rows: [
       [0, 'freeze'],
-      [0, '- line x 5635 y -827..1273'],
-      [0, 'shield on'],
-      [0, 'pan (10, 0)'],
-      [1.6, 'pan ends'],
-      [2.6, 'pan (-10, 0)'],
-      [4.2, 'pan ends'],
-      [11.8, 'flight sound volume 1'],
-      [19, 'flight sound stops'],
-      [24.4, 're-add (3897, 2047), chassis moved (3897, 2047)'],
-      [24.4, 'shield off'],
-      [24.4, '+ wall x 8434 y 2018..2618 width 10'],
+      [0, `- ${lineAt(B3_BEGIN.x - 800, B3_BEGIN.y + 1000, B3_BEGIN.y - 1100)}`],
+      [[0], 'shield on'],
+      [[0], 'pan (10, 0)'],
+      [[1.6], 'pan ends'],
+      [[2.6], 'pan (-10, 0)'],
+      [[4.2], 'pan ends'],
+      [[11.8], 'flight sound volume 1'],
+      [[19], 'flight sound stops'],
+      [[24.4], readdBy(3897, 2047)],
+      [[24.4], 'shield off'],
+      [[24.4], `+ ${wallAt(B3_END.x - 520, B3_END.y - 300, B3_END.y + 300)}`],
     ],
   },
   {
@@ -88,13 +97,13 @@ const CARRIES: readonly { key: CourseOnlyKey; id: CheckpointId; maxS: number; ro
     maxS: 9,
     rows: [
       [0, 'freeze'],
-      [0, '- line x 10670 y -70..-30'],
-      [0, 'shield on'],
-      [0, 'flight sound volume 1'],
-      [8, 're-add (2656, 200), chassis moved (2656, 200)'],
-      [8, 'shield off'],
-      [8, '+ wall x 12980 y 70..570 width 10'],
-      [8, 'flight sound stops'],
+      [0, `- ${lineAt(C3.x + 90, C3.y - 240, C3.y - 200)}`],
+      [[0], 'shield on'],
+      [[0], 'flight sound volume 1'],
+      [[8], readdBy(2656, 200)],
+      [[8], 'shield off'],
+      [[8], `+ ${wallAt(C3.x + 2400, C3.y - 100, C3.y + 400)}`],
+      [[8], 'flight sound stops'],
     ],
   },
 ];

@@ -9,133 +9,144 @@ import { putVehicleAt } from '../../autopilot/startAt';
 import { rideCourse, type RideCourse } from '../rideFixture';
 import { asTable, handlerCount, standsOnWheels, wheelSeatErrors, type RideEvent } from '../rideLog';
 
-type Row = readonly [number, string];
+type Row = readonly [number | readonly number[], string];
+
+/** Where a lift stands: P the top centre of its platform at the low place, E its right edge, R its ride. */
+interface Frame {
+  P: { x: number; y: number };
+  E: number;
+  R: number;
+}
 
 interface LiftCase {
   key: CourseOnlyKey;
   id: CheckpointId;
-  up: readonly Row[];
-  down: readonly Row[];
+  /** The position argument its course passes (with the course's offset), and the ride. */
+  P: { x: number; y: number };
+  R: number;
+  up(f: Frame): readonly Row[];
+  down(f: Frame): readonly Row[];
 }
 
-// Each lift's ride up and ride down as they happen on its course (world points, phone), t from the
-// freeze in the trigger line's callback. Within a frame the log lists the vehicle first, then the
-// shield, the shapes laid and taken out, and the sounds.
+/** A trigger line (40 tall about y), a wall and a road piece, as the ride log names them. */
+const line = (x: number, y: number) => `line x ${x} y ${y - 20}..${y + 20}`;
+const wall = (x: number, y0: number, y1: number, width: number) => `wall x ${x} y ${y0}..${y1} width ${width}`;
+const road = (x0: number, x1: number, y: number) => `road piece (${x0}, ${y}) to (${x1}, ${y})`;
+const readd = (dy: number) => `re-add (0, ${dy}), chassis moved (0, ${dy})`;
+
+/** What every ride does up to the platform's arrival, on top of its own rows. */
+const start = (lineAt: string): Row[] => [
+  [0, 'freeze'],
+  [0, `- ${lineAt}`],
+  [[0], 'shield on'],
+  [[0.4], 'lift sound volume 1'],
+  [[3.4], 'shield off'],
+];
+
+// Each lift's ride up and ride down as their member table gives them (world points, phone), t from
+// the freeze in the trigger line's callback: the 0.4 s pause, the 3 s move, the 1 s chassis wait,
+// each on the ride's script; a settling wall goes on a script of its own from its laying.
+// Within a frame the log lists the vehicle first, then the shield, the shapes laid and taken out,
+// and the sounds. W, and so E, is the platform picture's width, which the pack decides.
 const LIFTS: readonly LiftCase[] = [
   {
     key: 'A2',
     id: '6',
-    up: [
-      [0, 'freeze'],
-      [0, '- line x 7976 y 105..145'],
-      [0, 'shield on'],
-      [0.4, 'lift sound volume 1'],
-      [3.4, 'shield off'],
+    // (7906, 425) and A2's offset (0, -300).
+    P: { x: 7906, y: 125 },
+    R: 458,
+    up: ({ P, E, R }) => [
+      ...start(line(E - 120, P.y)),
       // The first arrival lays the upper floor and the back-stop wall; the lower line is armed again.
-      [3.4, '+ road piece (7716, 579) to (8121, 579)'],
-      [3.4, '+ wall x 7686 y 325..725 width 10'],
-      [3.4, '+ line x 7976 y 105..145'],
-      [3.4, 'lift sound stops'],
-      [4.4, 're-add (0, 458), chassis moved (0, 458)'],
-      [4.4, '+ wall x 8022 y 555..715 width 10'],
-      [4.9, '- wall x 8022 y 555..715 width 10'],
+      [[3.4], `+ ${road(P.x - (E - P.x), E + 25, P.y + 454)}`],
+      [[3.4], `+ ${wall(P.x - 220, P.y + 200, P.y + 600, 10)}`],
+      [[3.4], `+ ${line(E - 120, P.y)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(R)],
+      [[4.4], `+ ${wall(E - 74, P.y + 430, P.y + 590, 10)}`],
+      [[4.4, 0.5], `- ${wall(E - 74, P.y + 430, P.y + 590, 10)}`],
     ],
-    down: [
-      [0, 'freeze'],
-      [0, '- line x 7756 y 563..603'],
-      [0, 'shield on'],
-      [0.4, 'lift sound volume 1'],
-      [3.4, 'shield off'],
-      [3.4, '+ line x 7756 y 563..603'],
-      [3.4, 'lift sound stops'],
-      [4.4, 're-add (0, -458), chassis moved (0, -458)'],
-      [4.4, '+ wall x 7711 y 145..305 width 10'],
-      [4.9, '- wall x 7711 y 145..305 width 10'],
+    down: ({ P, E, R }) => [
+      ...start(line(E - 340, P.y + R)),
+      [[3.4], `+ ${line(E - 340, P.y + R)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(-R)],
+      // Deviates: 45 further left than E - 340, where it stood inside the rear of a vehicle that
+      // crossed the upper line backing up, and threw the re-added vehicle into the air.
+      [[4.4], `+ ${wall(E - 340 - 45, P.y + 20, P.y + 180, 10)}`],
+      [[4.4, 0.5], `- ${wall(E - 340 - 45, P.y + 20, P.y + 180, 10)}`],
     ],
   },
   {
     key: 'B1',
     id: '2',
-    up: [
-      [0, 'freeze'],
-      [0, '- line x 2155 y 135..175'],
-      [0, 'shield on'],
-      [0.4, 'lift sound volume 1'],
-      [3.4, 'shield off'],
-      [3.4, '+ line x 1945 y 356..396'],
-      [3.4, '+ wall x 2220 y 355..555 width 5'],
-      [3.4, 'lift sound stops'],
-      [4.4, 're-add (0, 221), chassis moved (0, 221)'],
-      [4.9, '- wall x 2220 y 355..555 width 5'],
+    // (2050, 105 + changeY), changeY 50.
+    P: { x: 2050, y: 155 },
+    R: 221,
+    // Deviates: both settling walls stand 30 further out (P.x + 140 + 30, P.x - 180 - 30): at their
+    // places they touched the bumpers of the re-added vehicle and threw it back over the other line.
+    up: ({ P, E, R }) => [
+      ...start(line(E - 60, P.y)),
+      [[3.4], `+ ${line(E - 270, P.y + R)}`],
+      [[3.4], `+ ${wall(P.x + 140 + 30, P.y + 200, P.y + 400, 5)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(R)],
+      [[3.4, 1.5], `- ${wall(P.x + 140 + 30, P.y + 200, P.y + 400, 5)}`],
     ],
-    down: [
-      [0, 'freeze'],
-      [0, '- line x 1945 y 356..396'],
-      [0, 'shield on'],
-      [0.4, 'lift sound volume 1'],
-      [3.4, 'shield off'],
-      [3.4, '+ line x 2155 y 135..175'],
-      [3.4, '+ wall x 1840 y 155..355 width 5'],
-      [3.4, 'lift sound stops'],
-      [4.4, 're-add (0, -221), chassis moved (0, -221)'],
-      [4.9, '- wall x 1840 y 155..355 width 5'],
+    down: ({ P, E, R }) => [
+      ...start(line(E - 270, P.y + R)),
+      [[3.4], `+ ${line(E - 60, P.y)}`],
+      [[3.4], `+ ${wall(P.x - 180 - 30, P.y, P.y + 200, 5)}`],
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(-R)],
+      [[3.4, 1.5], `- ${wall(P.x - 180 - 30, P.y, P.y + 200, 5)}`],
     ],
   },
   {
     key: 'C2',
     id: '7',
-    up: [
-      [0, 'freeze'],
-      [0, '- line x 13035 y 610..650'],
-      [0, 'shield on'],
-      [0.4, 'lift sound volume 1'],
-      [3.4, 'shield off'],
-      [3.4, 'lift sound stops'],
-      // C2's own form: no displacement, the wheels raised by the rise over the chassis its picture brought.
-      [4.4, 're-add (0, 0) wheels 450, chassis moved (0, 450)'],
-      [4.4, '+ line x 12775 y 1060..1100'],
-      [4.4, '+ wall x 13123 y 1060..1220 width 10'],
-      [5.4, '- wall x 13123 y 1060..1220 width 10'],
+    // (12945, 770) and C2's offset (0, -140).
+    P: { x: 12945, y: 630 },
+    R: 450,
+    up: ({ P, E, R }) => [
+      ...start(line(E - 120, P.y)),
+      [[3.4], 'lift sound stops'],
+      // C2's own form: no displacement, the wheels raised by the ride over the chassis its picture brought.
+      [[4.4], `re-add (0, 0) wheels ${R}, chassis moved (0, ${R})`],
+      [[4.4], `+ ${line(E - 380, P.y + R)}`],
+      [[4.4], `+ ${wall(E - 32, P.y + 430, P.y + 590, 10)}`],
+      [[4.4, 1], `- ${wall(E - 32, P.y + 430, P.y + 590, 10)}`],
     ],
-    down: [
-      [0, 'freeze'],
-      [0, '- line x 12775 y 1060..1100'],
-      [0, 'shield on'],
-      [0.4, 'lift sound volume 1'],
-      [3.4, 'shield off'],
-      [3.4, 'lift sound stops'],
-      [4.4, 're-add (0, 0) wheels -450, chassis moved (0, -450)'],
-      [4.4, '+ line x 13035 y 610..650'],
-      [4.4, '+ wall x 12707 y 650..810 width 10'],
-      [5.4, '- wall x 12707 y 650..810 width 10'],
+    down: ({ P, E, R }) => [
+      ...start(line(E - 380, P.y + R)),
+      [[3.4], 'lift sound stops'],
+      [[4.4], `re-add (0, 0) wheels ${-R}, chassis moved (0, ${-R})`],
+      [[4.4], `+ ${line(E - 120, P.y)}`],
+      [[4.4], `+ ${wall(E - 448, P.y + 20, P.y + 180, 10)}`],
+      [[4.4, 1], `- ${wall(E - 448, P.y + 20, P.y + 180, 10)}`],
     ],
   },
   {
     key: 'C3',
     id: '1',
-    up: [
-      [0, 'freeze'],
-      [0, '- line x 1685 y 42..82'],
-      [0, 'shield on'],
-      [0.4, 'lift sound volume 1'],
-      [3.4, 'shield off'],
-      [3.4, 'lift sound stops'],
-      [4.4, 're-add (0, 365), chassis moved (0, 365)'],
-      [4.4, '+ line x 1485 y 407..447'],
-      [4.4, '+ wall x 1765 y 347..607 width 5'],
-      [5.6, '- wall x 1765 y 347..607 width 5'],
+    // (1675, 162) and C3's offset (0, -100).
+    P: { x: 1675, y: 62 },
+    R: 365,
+    up: ({ P, E, R }) => [
+      ...start(line(E - 220, P.y)),
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(R)],
+      [[4.4], `+ ${line(E - 420, P.y + R)}`],
+      [[4.4], `+ ${wall(E - 140, P.y + 285, P.y + 545, 5)}`],
+      [[4.4, 1.2], `- ${wall(E - 140, P.y + 285, P.y + 545, 5)}`],
     ],
-    down: [
-      [0, 'freeze'],
-      [0, '- line x 1485 y 407..447'],
-      [0, 'shield on'],
-      [0.4, 'lift sound volume 1'],
-      [3.4, 'shield off'],
-      [3.4, 'lift sound stops'],
-      [4.4, 're-add (0, -365), chassis moved (0, -365)'],
-      [4.4, '+ line x 1685 y 42..82'],
-      [4.4, '+ wall x 1465 y -18..242 width 5'],
-      [5.6, '- wall x 1465 y -18..242 width 5'],
+    down: ({ P, E, R }) => [
+      ...start(line(E - 420, P.y + R)),
+      [[3.4], 'lift sound stops'],
+      [[4.4], readd(-R)],
+      [[4.4], `+ ${line(E - 220, P.y)}`],
+      [[4.4], `+ ${wall(E - 440, P.y - 80, P.y + 180, 5)}`],
+      [[4.4, 1.2], `- ${wall(E - 440, P.y - 80, P.y + 180, 5)}`],
     ],
   },
 ];
@@ -176,8 +187,13 @@ function rideUpAndDown(c: RideCourse, rounds: number): Landing[] {
 }
 
 describe('the two-way lifts', () => {
-  it.each(LIFTS)('$key checkpoint $id: a ride up and a ride down follow the lift table', ({ key, id, up, down }) => {
+  it.each(LIFTS)('$key checkpoint $id: a ride up and a ride down follow the lift table', ({ key, id, P, R, ...rides }) => {
     const c = rideCourse(key, id);
+    const lift = liftOf(c);
+    expect(lift.pos).toEqual(P);
+    const f: Frame = { P, E: P.x + lift.spr.getContentSize().width / 2, R };
+    const up = rides.up(f);
+    const down = rides.down(f);
     rideUpAndDown(c, 1);
     const [upAt, downAt] = freezes(c.log.events);
     const upRows = from(c.log.events, upAt!).filter((e) => e.t < downAt! - upAt!);

@@ -3,6 +3,7 @@ import { LayerColor, type Node } from '../../../../src/engine';
 import type { CourseOnlyKey } from '../../../../src/game/foundation/config/courseKey';
 import { isShielded, spaceOf } from '../../../../src/game/mechanism/core';
 import { BLUE_ROCKS, GEM_LEDGES, _utils, makeBlueGemRock, makeGemLedge, type BlueRockMember, type LedgeMember } from '../../../../src/game/mechanism/stacks';
+import { stepTick, tapAndFollowFlight, type ScriptTime } from '../mechanismCourse';
 import { changesOver, driveRightUntil, gemCount, levelCourse, screenCentreOf, soundsSince, tapNode, type LevelCourse } from './stacksFixture';
 
 const B_ARM = 'land-1 stone-2-5 sea-2-3-4-5';
@@ -10,11 +11,15 @@ const B_ARM = 'land-1 stone-2-5 sea-2-3-4-5';
 const gemTargetOf = (sprite: Node) => sprite.getChildren().find((c): c is LayerColor => c instanceof LayerColor) ?? null;
 const paused = (fix: LevelCourse) => (fix.layer.sprites()._carController as { shouldUpdate?: boolean }).shouldUpdate === false;
 
-/** Times (s) from arrival: the Part's timeline of each blue member. */
-const BLUE: [keyof typeof BLUE_ROCKS, { course: CourseOnlyKey; stopBack: number; pause: boolean; arm: string; sounds: string[]; shelf: number; rockGone: number; readd: number; armed: number }][] = [
-  ['b1_1', { course: 'B1', stopBack: 360, pause: true, arm: B_ARM, sounds: ['tieqiu', 'shitousui1'], shelf: 0.37, rockGone: 1.23, readd: 1.47, armed: 1.87 }],
-  ['b1_8', { course: 'B1', stopBack: 360, pause: true, arm: B_ARM, sounds: ['tieqiu', 'shitousui1'], shelf: 0.37, rockGone: 1.23, readd: 1.47, armed: 1.87 }],
-  ['a1_1', { course: 'A1', stopBack: 307, pause: false, arm: 'land-1-4-test', sounds: ['zhuantou', 'shitousui1'], shelf: 2.2, rockGone: 3.0, readd: 3.2, armed: 3.7 }],
+/**
+ * Times (s) from arrival of each blue member: `run` starts the release on its own script, whose
+ * crumble (a jump, then the frames) ends with the rock's removal; the shelf goes on a fresh node
+ * after it, and the gem is armed 1.5 s after that.
+ */
+const BLUE: [keyof typeof BLUE_ROCKS, { course: CourseOnlyKey; stopBack: number; pause: boolean; arm: string; sounds: string[]; shelf: ScriptTime; rockGone: ScriptTime; readd: ScriptTime; armed: ScriptTime }][] = [
+  ['b1_1', { course: 'B1', stopBack: 360, pause: true, arm: B_ARM, sounds: ['tieqiu', 'shitousui1'], shelf: [0.27, 0.1], rockGone: [0.27, 0.06 + 0.9], readd: [0.27, 1.2], armed: [0.27, 0.1, 1.5] }],
+  ['b1_8', { course: 'B1', stopBack: 360, pause: true, arm: B_ARM, sounds: ['tieqiu', 'shitousui1'], shelf: [0.27, 0.1], rockGone: [0.27, 0.06 + 0.9], readd: [0.27, 1.2], armed: [0.27, 0.1, 1.5] }],
+  ['a1_1', { course: 'A1', stopBack: 307, pause: false, arm: 'land-1-4-test', sounds: ['zhuantou', 'shitousui1'], shelf: [1.2, 1], rockGone: [1.2, 1.8], readd: [1.2, 2], armed: [1.2, 1, 1.5] }],
 ];
 
 /** Samples from now until `forS`; gives each change's time, to 0.01 s, shifted to start at `from`. */
@@ -24,10 +29,10 @@ function timesFrom(fix: LevelCourse, forS: number, states: Record<string, () => 
   return Object.fromEntries(Object.entries(raw).map(([k, t]) => [k, Math.round((t - zero) * 100) / 100]));
 }
 
-// Chains of actions (a jump, then frames, then the removal) each round to whole ticks.
-const near = (got: number | undefined, want: number, what: string) => {
-  expect(got, what).toBeGreaterThanOrEqual(want - 0.001);
-  expect(got, what).toBeLessThanOrEqual(want + 0.07);
+// Within one tick of the tick the script runs each step in (times to 0.01 s, from an arrival to 0.01 s).
+const near = (got: number | undefined, want: ScriptTime, what: string) => {
+  expect(got, what).toBeDefined();
+  expect(Math.abs(got! - stepTick(want) / 60), `${what} at ${got}, not ${JSON.stringify(want)}`).toBeLessThanOrEqual(1 / 60 + 0.011);
 };
 
 describe('blue gem rocks', () => {
@@ -124,9 +129,9 @@ describe('blue gem rocks', () => {
 });
 
 /** The ledges' numbers: a fixed stop x, and times from arrival. */
-const LEDGES: [keyof typeof GEM_LEDGES, { course: CourseOnlyKey; P: number; start?: number; pause: boolean; arm: string; sound: string | null; drop: number; hint: boolean }][] = [
-  ['b2_hong_4', { course: 'B2', P: 3436, start: 2800, pause: true, arm: 'land-2 stone-4', sound: 'tieqiu', drop: 0.3, hint: true }],
-  ['a1_huang_1', { course: 'A1', P: 1000, pause: false, arm: 'stone-1', sound: null, drop: 1.2, hint: false }],
+const LEDGES: [keyof typeof GEM_LEDGES, { course: CourseOnlyKey; P: number; stopX: number; start?: number; pause: boolean; arm: string; sound: string | null; drop: number; hint: boolean }][] = [
+  ['b2_hong_4', { course: 'B2', P: 3436, stopX: 3100, start: 2800, pause: true, arm: 'land-2 stone-4', sound: 'tieqiu', drop: 0.3, hint: true }],
+  ['a1_huang_1', { course: 'A1', P: 1000, stopX: 650, pause: false, arm: 'stone-1', sound: null, drop: 1.2, hint: false }],
 ];
 
 describe('gem ledges', () => {
@@ -149,15 +154,21 @@ describe('gem ledges', () => {
     const audioFrom = fix.h.rt.audio.plays.length;
     tapNode(fix, ledge.armMove.tempSprite!.colornode);
     const entries = fix.layer.updateController!.updateArray;
-    expect(entries.at(-1)!.targetX).toBe(m.stopX);
+    // A fixed world x, wherever the ledge stands.
+    expect(entries.at(-1)!.targetX).toBe(e.stopX);
     expect(paused(fix)).toBe(e.pause);
     const front = ledge.drops_front.pieces[0]!;
     const frame0 = front.getPictureName();
+    let arrivedX: number | null = null;
     const t = timesFrom(
       fix,
       14,
       {
-        arrived: () => entries.at(-1)!.targetFunc.controlValue === false,
+        arrived: () => {
+          const done = entries.at(-1)!.targetFunc.controlValue === false;
+          if (done && arrivedX === null) arrivedX = fix.car.chassis.body.p.x;
+          return done;
+        },
         frozen: () => fix.car.isFrozen(),
         shield: () => isShielded(fix.layer),
         support: () => space.containsShape(ledge.supportStone.ground.groundShape),
@@ -168,6 +179,7 @@ describe('gem ledges', () => {
     );
     const zero = t['arrived:true']!;
     const from = (k: string) => (t[k] === undefined ? undefined : Math.round((t[k]! - zero) * 100) / 100);
+    expect(Math.abs(arrivedX! - e.stopX)).toBeLessThan(9);
     near(from('frozen:true'), 0, 'freeze');
     near(from('frozen:false'), e.drop, 're-add');
     near(from('shield:false'), e.drop, 'shield off');
@@ -187,7 +199,12 @@ describe('gem ledges', () => {
     expect(x0 + size.width).toBeGreaterThanOrEqual(gemAt.x + 40);
     expect(y0 + size.height).toBeGreaterThanOrEqual(gemAt.y + 40);
     expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(120 - 1e-6);
-    tapNode(fix, target);
+    // The flight: 0.5 s to where the chassis is at the tap, over an arc raised by 200.
+    tapAndFollowFlight(fix.h, ledge.physicsSprite[0]!, () => {
+      const at = screenCentreOf(fix.h, target);
+      fix.h.tap(at.x, at.y);
+      return fix.car.chassisSpr.getPosition();
+    }, { T: 0.5, H: 200 });
     expect(gemCount(fix.layer)).toBe(1);
   });
 });

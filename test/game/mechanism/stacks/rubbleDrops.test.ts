@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIVE_PIECE_SETS, stone_hong_drop, stone_huang_drop, stone_lan_drop, type RubbleDrop } from '../../../../src/game/mechanism/stacks';
+import { stone_hong_drop, stone_huang_drop, stone_lan_drop, type RubbleDrop } from '../../../../src/game/mechanism/stacks';
 import { levelCourse } from './stacksFixture';
 
 /** Runs a drop for 2 s, tick by tick: each piece's start time, fall, turn and last opacity. */
@@ -21,10 +21,11 @@ function watch(fix: ReturnType<typeof levelCourse>, drops: RubbleDrop[]) {
 }
 
 describe('rubble drops', () => {
+  // Piece k shows the picture ending in k, at its offset from the drop's point.
   it.each([
-    ['stone_lan_drop', stone_lan_drop, FIVE_PIECE_SETS.lan],
-    ['stone_huang_drop', stone_huang_drop, FIVE_PIECE_SETS.huang],
-  ] as const)('%s: five pieces at their places fall 200 to 350, turn 60 to 100 and fade, each at its own moment', (_name, make, set) => {
+    ['stone_lan_drop', stone_lan_drop, 'res/common/shitou/a1/', [[36, -5], [5, 17], [41, 32], [-1, 41], [0, -1]]],
+    ['stone_huang_drop', stone_huang_drop, 'res/common/shitou/a2/', [[9, 23.5], [-21, -9], [59.5, 6], [60, -20.1], [22, -1]]],
+  ] as const)('%s: five pieces at their places fall 200 to 350, turn 60 to 100 and fade, each at its own moment', (_name, make, prefix, offsets) => {
     const fix = levelCourse('A1');
     const at = { x: fix.x + 300, y: fix.groundY + 300 };
     // Two copies at one point, as a gem ledge puts them: each draws its own moments and numbers.
@@ -32,8 +33,8 @@ describe('rubble drops', () => {
     drops[0]!.setGZorder(10);
     drops[1]!.setGZorder(1);
     for (const [j, d] of drops.entries()) {
-      expect(d.pieces.map((p) => p.getPosition())).toEqual(set.at.map((o) => ({ x: at.x + o.x, y: at.y + o.y })));
-      expect(d.pieces.map((p) => p.getPictureName())).toEqual([1, 2, 3, 4, 5].map((k) => `${set.prefix}${k}`));
+      expect(d.pieces.map((p) => p.getPosition())).toEqual(offsets.map(([x, y]) => ({ x: at.x + x, y: at.y + y })));
+      expect(d.pieces.map((p) => p.getPictureName())).toEqual([1, 2, 3, 4, 5].map((k) => `${prefix}${k}`));
       expect(d.pieces.every((p) => p.getGlobalZOrder() === (j === 0 ? 10 : 1) && p.getAnchorPoint().x === 0.5 && p.getScale() === 1)).toBe(true);
     }
     const runs = watch(fix, drops);
