@@ -1,9 +1,9 @@
 /** The pack's cache: an unchanged entry keeps its files, and anything that could change them makes it anew. */
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { dataText, entryKey, keyedFiles } from './cache';
+import { dataText, entryKey, keyedFiles, PackCache } from './cache';
 import { CATALOGUE } from './catalogue/index';
 import { generatorVersion, makePack, REPO, sourceFiles } from './pack';
 
@@ -139,5 +139,18 @@ describe('a pack made with the cache', () => {
     const v = generatorVersion();
     expect(v).toMatch(/^[0-9a-f]{64}$/);
     expect(generatorVersion()).toBe(v);
+  });
+});
+
+describe('pruning the cache', () => {
+  it('keeps the entries in use and the most lately used others, and drops half-written folders', () => {
+    const dir = temp();
+    const used: Record<string, number> = { now1: 500, now2: 100, old1: 400, old2: 300, old3: 200, [`x.part-${process.pid}-0`]: 600 };
+    for (const [name, t] of Object.entries(used)) {
+      mkdirSync(join(dir, name));
+      utimesSync(join(dir, name), t, t);
+    }
+    new PackCache(dir).prune(new Set(['now1', 'now2']), 2);
+    expect(readdirSync(dir).sort()).toEqual(['now1', 'now2', 'old1', 'old2']);
   });
 });

@@ -6,7 +6,7 @@
  * entries it changed.
  */
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { ManifestEntry } from '../../src/engine/resources/Manifest';
 
@@ -143,6 +143,8 @@ export class PackCache {
       mkdirSync(dirname(to), { recursive: true });
       copyFileSync(join(folder, String(n)), to);
     });
+    const now = new Date();
+    utimesSync(folder, now, now);
     return entries;
   }
 
@@ -163,9 +165,19 @@ export class PackCache {
     }
   }
 
-  /** Removes every kept entry but those under `keep`, and any half-written folder. */
-  prune(keep: ReadonlySet<string>): void {
+  /**
+   * Keeps the entries under `keep` and, of the others, the `spare` most lately used (so that going back to
+   * another branch's generator finds its entries still there); removes the rest and any half-written folder.
+   */
+  prune(keep: ReadonlySet<string>, spare: number): void {
     if (!existsSync(this.dir)) return;
-    for (const name of readdirSync(this.dir)) if (!keep.has(name)) rmSync(join(this.dir, name), { recursive: true, force: true });
+    const others: Array<{ name: string; used: number }> = [];
+    for (const name of readdirSync(this.dir)) {
+      if (keep.has(name)) continue;
+      if (name.includes('.part-')) rmSync(join(this.dir, name), { recursive: true, force: true });
+      else others.push({ name, used: statSync(join(this.dir, name)).mtimeMs });
+    }
+    others.sort((a, b) => b.used - a.used || (a.name < b.name ? -1 : 1));
+    for (const { name } of others.slice(spare)) rmSync(join(this.dir, name), { recursive: true, force: true });
   }
 }

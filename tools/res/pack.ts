@@ -152,8 +152,8 @@ export async function makePack(opts: PackOptions = {}): Promise<Manifest> {
       const key = keys.get(i);
       if (key) cache.store(key, root, fresh[k]);
     });
-    // A whole run knows every key in use: what it did not use is from an older generator or catalogue.
-    if (!opts.only) cache.prune(new Set(keys.values()));
+    // A whole run knows every key in use; of the rest, two more packs' worth stay for going back.
+    if (!opts.only) cache.prune(new Set(keys.values()), 2 * CATALOGUE.length);
   }
   const resources: Record<string, ManifestEntry> = {};
   for (const m of [...made, ...fresh]) Object.assign(resources, m);
