@@ -1,6 +1,7 @@
 /**
  * `npm run res`: makes the resource pack in res/ unless it is newer than its
- * sources; `--force` makes it anyway. `--only <a|b|…> --out <folder>` makes just
+ * sources, taking unchanged entries from the cache; `--force` makes every
+ * entry anew. `--only <a|b|…> --out <folder>` makes just
  * the entries whose names contain one of the texts, into another folder (never
  * over the real pack, whose manifest would then lie).
  */

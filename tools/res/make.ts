@@ -6,7 +6,7 @@ import { particleDefProblems } from '../../src/engine/resources/ParticleDef';
 import { synthesise } from './audio/sounds';
 import { type CatalogueEntry, fileOf } from './catalogue/index';
 import { drawSvg } from './draw/index';
-import { pngSize, renderSvg } from './lib/png';
+import { compressPng, pngSize, renderSvg } from './lib/png';
 import { encodeMp3 } from './lib/mp3';
 import { SAMPLE_RATE } from './lib/wav';
 import { makeMovie } from './media/movie';
@@ -20,20 +20,20 @@ function write(root: string, file: string, data: Buffer | string): number {
   return typeof data === 'string' ? Buffer.byteLength(data) : data.length;
 }
 
-/** Renders a picture and checks that it came out at the size the catalogue gives. */
-function picture(svg: string, w: number, h: number, what: string): Buffer {
+/** Renders a picture, checks that it came out at the size the catalogue gives, and squeezes the file. */
+async function picture(svg: string, w: number, h: number, what: string): Promise<Buffer> {
   const png = renderSvg(svg);
   const size = pngSize(png);
   if (size.w !== w || size.h !== h) throw new Error(`${what}: rendered ${size.w} × ${size.h}, expected ${w} × ${h}`);
-  return png;
+  return compressPng(png);
 }
 
 /** `root` is the folder that holds the pack's "res" folder. */
-export function makeEntry(e: CatalogueEntry, root: string): Record<string, ManifestEntry> {
+export async function makeEntry(e: CatalogueEntry, root: string): Promise<Record<string, ManifestEntry>> {
   const file = fileOf(e);
   switch (e.kind) {
     case 'image': {
-      const png = picture(drawSvg(e.draw, e.w, e.h), e.w, e.h, e.name);
+      const png = await picture(drawSvg(e.draw, e.w, e.h), e.w, e.h, e.name);
       return { [e.name]: { file, kind: 'image', bytes: write(root, file, png), width: e.w, height: e.h } };
     }
     case 'sound': {
@@ -51,7 +51,7 @@ export function makeEntry(e: CatalogueEntry, root: string): Record<string, Manif
     }
     case 'atlas': {
       const files = buildRig(rigById(e.rig), e.page.slice(e.page.lastIndexOf('/') + 1));
-      const png = picture(files.pageSvg, files.pageW, files.pageH, e.page);
+      const png = await picture(files.pageSvg, files.pageW, files.pageH, e.page);
       return {
         [e.name]: { file, kind: 'atlas', bytes: write(root, file, files.atlas), pages: [e.page] },
         [e.page]: { file: e.page, kind: 'image', bytes: write(root, e.page, png), width: files.pageW, height: files.pageH },

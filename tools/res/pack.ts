@@ -1,7 +1,8 @@
 /**
  * Building the resource pack: which sources it depends on, whether it is up
  * to date, and the run that makes every catalogue entry (on worker threads
- * when the run is large) and writes `res/manifest.json` last.
+ * when the run is large, taking unchanged entries from the cache) and writes
+ * `res/manifest.json` last.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Manifest, ManifestEntry } from '../../src/engine/resources/Manifest';
+import { entryKey, keyedFiles, PackCache, versionOf } from './cache';
 import { CATALOGUE } from './catalogue/index';
 import { costOf, makeEntry } from './make';
 
@@ -48,7 +50,24 @@ export interface PackOptions {
   only?: (name: string) => boolean;
   /** Worker threads; 0 makes everything on the calling thread. */
   workers?: number;
+  /** Where made entries are kept for the next run; none by default. */
+  cache?: {
+    dir: string;
+    /** False makes every entry anew (and keeps what it made). */
+    read?: boolean;
+    /** The generator's version; by default a hash of its sources and the installed packages. */
+    version?: string;
+  };
   log?: (line: string) => void;
+}
+
+/** The default home of the pack's cache: under node_modules, which a fresh clone or `npm ci` starts without. */
+export const CACHE_DIR = join(REPO, 'node_modules/.cache/res-pack');
+
+/** The generator's version for the cache: the code that makes entries, the package lock and the runtime. */
+export function generatorVersion(): string {
+  const files = keyedFiles(sourceFiles(), join(HERE, 'catalogue'));
+  return versionOf([...files, join(REPO, 'package-lock.json')], REPO, [process.version, process.platform, process.arch]);
 }
 
 function runOnWorkers(indices: number[], root: string, n: number): Promise<Array<Record<string, ManifestEntry>>> {
@@ -108,17 +127,42 @@ export async function makePack(opts: PackOptions = {}): Promise<Manifest> {
   const res = join(root, 'res');
   rmSync(res, { recursive: true, force: true });
   mkdirSync(res, { recursive: true });
+  const cache = opts.cache ? new PackCache(opts.cache.dir) : undefined;
+  const version = opts.cache ? (opts.cache.version ?? generatorVersion()) : '';
+  const keys = new Map<number, string>();
+  const made: Array<Record<string, ManifestEntry>> = [];
+  const toMake: number[] = [];
+  for (const i of indices) {
+    const key = cache && entryKey(CATALOGUE[i], version);
+    if (key) keys.set(i, key);
+    const kept = key && opts.cache!.read !== false ? cache!.restore(key, root) : undefined;
+    if (kept) made.push(kept);
+    else toMake.push(i);
+  }
   const workers = opts.workers ?? Math.min(8, availableParallelism());
-  let made: Array<Record<string, ManifestEntry>>;
-  if (workers > 0 && indices.length > 20) made = await runOnWorkers(indices, root, workers);
-  else made = indices.map((i) => makeEntry(CATALOGUE[i], root));
+  let fresh: Array<Record<string, ManifestEntry>>;
+  if (workers > 0 && toMake.length > 20) fresh = await runOnWorkers(toMake, root, workers);
+  else {
+    fresh = [];
+    for (const i of toMake) fresh.push(await makeEntry(CATALOGUE[i], root));
+  }
+  if (cache) {
+    mkdirSync(cache.dir, { recursive: true });
+    toMake.forEach((i, k) => {
+      const key = keys.get(i);
+      if (key) cache.store(key, root, fresh[k]);
+    });
+    // A whole run knows every key in use; of the rest, two more packs' worth stay for going back.
+    if (!opts.only) cache.prune(new Set(keys.values()), 2 * CATALOGUE.length);
+  }
   const resources: Record<string, ManifestEntry> = {};
-  for (const m of made) Object.assign(resources, m);
+  for (const m of [...made, ...fresh]) Object.assign(resources, m);
   const sorted: Record<string, ManifestEntry> = {};
   for (const k of Object.keys(resources).sort()) sorted[k] = resources[k];
   const manifest: Manifest = { version: 1, resources: sorted };
   writeFileSync(join(res, 'manifest.json'), `${JSON.stringify(manifest, null, 1)}\n`);
-  log(`made ${Object.keys(sorted).length} resources from ${indices.length} catalogue entries in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+  const reused = cache ? `, ${made.length} of them unchanged and taken from the cache,` : '';
+  log(`made ${Object.keys(sorted).length} resources from ${indices.length} catalogue entries${reused} in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
   return manifest;
 }
 
@@ -166,15 +210,18 @@ export async function withPackLock<T>(root: string, fn: () => Promise<T>): Promi
   }
 }
 
-/** Makes the whole pack unless it is up to date; returns whether it was made. */
-export async function ensurePack(opts: { root?: string; force?: boolean; log?: (line: string) => void } = {}): Promise<boolean> {
+/**
+ * Makes the whole pack unless it is up to date; returns whether it was made. Unchanged entries come from
+ * the cache, except with `force`, which makes every entry anew.
+ */
+export async function ensurePack(opts: { root?: string; force?: boolean; cacheDir?: string; log?: (line: string) => void } = {}): Promise<boolean> {
   const root = opts.root ?? REPO;
   return withPackLock(root, async () => {
     if (!opts.force && isFresh(root)) {
       opts.log?.('resource pack is up to date');
       return false;
     }
-    await makePack({ root, log: opts.log });
+    await makePack({ root, log: opts.log, cache: { dir: opts.cacheDir ?? CACHE_DIR, read: !opts.force } });
     return true;
   });
 }

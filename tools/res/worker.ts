@@ -5,10 +5,9 @@ import { makeEntry } from './make';
 
 const port = parentPort!;
 port.on('message', (job: { index: number; slot: number; root: string }) => {
-  try {
-    port.postMessage({ slot: job.slot, entries: makeEntry(CATALOGUE[job.index], job.root) });
-  } catch (e) {
-    port.postMessage({ slot: job.slot, error: `${CATALOGUE[job.index].name}: ${e instanceof Error ? e.stack ?? e.message : String(e)}` });
-  }
+  makeEntry(CATALOGUE[job.index], job.root).then(
+    (entries) => port.postMessage({ slot: job.slot, entries }),
+    (e: unknown) => port.postMessage({ slot: job.slot, error: `${CATALOGUE[job.index].name}: ${e instanceof Error ? e.stack ?? e.message : String(e)}` }),
+  );
 });
 port.postMessage({ ready: true });
