@@ -83,25 +83,34 @@ async function newPage(browser: Browser): Promise<{ page: Page; errors: string[]
 
 const probeOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { gameProbe: GameProbe }).gameProbe);
 
-/** The longest task (long animation frame or long task) that overlaps [from, to). */
-function longestTask(tasks: readonly ProbeTask[], from: number, to: number): number {
+/**
+ * The longest entry of `type` that overlaps [from, to): "longtask" for single tasks (50 ms or
+ * more), "long-animation-frame" for frames (every task of one frame with its rendering).
+ */
+function longest(tasks: readonly ProbeTask[], type: string, from: number, to: number): number {
   let best = 0;
-  for (const t of tasks) if (t.start < to && t.start + t.duration > from) best = Math.max(best, t.duration);
+  for (const t of tasks) if (t.type === type && t.start < to && t.start + t.duration > from) best = Math.max(best, t.duration);
   return best;
 }
+const longestTask = (tasks: readonly ProbeTask[], from: number, to: number) => longest(tasks, 'longtask', from, to);
+const longestFrame = (tasks: readonly ProbeTask[], from: number, to: number) => longest(tasks, 'long-animation-frame', from, to);
+/** A long task's length, or that there was none (the browser reports tasks of 50 ms or more). */
+const task = (n: number) => (n > 0 ? ms(n) : 'under 50 ms');
 
 interface ScreenFigure {
   what: string;
   /** Script of the screen's first frame, and the longest task around it. */
   firstScript: number;
   firstTask: number;
-  /** The longest frame script and task in the screen's first seconds (its pictures arriving). */
+  /** The longest frame script, task and whole frame in the screen's first seconds (its pictures arriving). */
   windowScript: number;
   windowTask: number;
+  windowFrame: number;
 }
 
 interface GameRun {
   startup: number;
+  startupFrame: number;
   screens: ScreenFigure[];
   courses: { what: string; p95: number; max: number; frames: number }[];
   bytesBeforeHome: number;
@@ -183,6 +192,7 @@ async function playGame(browser: Browser, base: string): Promise<GameRun> {
       firstTask: longestTask(probe.tasks, first.t0, first.t0 + first.script),
       windowScript: Math.max(...inWindow.map((f) => f.script)),
       windowTask: longestTask(probe.tasks, first.t0, first.t0 + START_WINDOW_MS),
+      windowFrame: longestFrame(probe.tasks, first.t0, first.t0 + START_WINDOW_MS),
     });
   }
   const courses = drives.map((d) => {
@@ -191,6 +201,7 @@ async function playGame(browser: Browser, base: string): Promise<GameRun> {
   });
   return {
     startup: longestTask(probe.tasks, 0, startShown),
+    startupFrame: longestFrame(probe.tasks, 0, startShown),
     screens,
     courses,
     bytesBeforeHome: bytesBeforeHome!,
@@ -224,11 +235,12 @@ async function measure(): Promise<string> {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, timeout: 180_000 });
     const game = await playGame(browser, base);
     const lines = [
-      `screen starts on the production build (headless Chromium; task = long animation frame: script, style, layout and draw)`,
-      `  start-up (page load to the play symbol): longest task ${ms(game.startup)}`,
+      `screen starts on the production build, headless Chromium (script: the game's frame callback, its ticks and draw calls;`,
+      `  task: the longest single main-thread task, as the browser reports them; frame: the longest animation frame, every task of one frame with its rendering)`,
+      `  start-up (page load to the play symbol): longest task ${task(game.startup)}, frame ${task(game.startupFrame)}`,
       ...game.screens.map(
         (s) =>
-          `  ${s.what.padEnd(16)} first frame: script ${ms(s.firstScript)}, task ${ms(s.firstTask)};  first ${START_WINDOW_MS / 1000} s: longest frame script ${ms(s.windowScript)}, longest task ${ms(s.windowTask)}`,
+          `  ${s.what.padEnd(14)} first frame: script ${ms(s.firstScript)}, task ${task(s.firstTask)};  first ${START_WINDOW_MS / 1000} s: script ${ms(s.windowScript)}, task ${task(s.windowTask)}, frame ${task(s.windowFrame)}`,
       ),
       ...game.courses.map((c) => `  driving ${c.what} ${DRIVE_S} s: per-frame script p95 ${ms(c.p95)}, max ${ms(c.max)} (${c.frames} frames)`),
     ];
@@ -237,7 +249,7 @@ async function measure(): Promise<string> {
       const frames = r.tick.map((t, i) => t + r.draw[i]!);
       const worst = frames.indexOf(Math.max(...frames));
       lines.push(
-        `  ${c.what} (${c.key} checkpoint ${c.id}${r.passed ? '' : ', not passed in time'}): per-frame script max ${ms(frames[worst]!)} (tick ${ms(r.tick[worst]!)} + draw ${ms(r.draw[worst]!)}), p95 ${ms(percentile(frames, 0.95))} over ${frames.length} frames`,
+        `  ${c.what} (${c.key} checkpoint ${c.id}${r.passed ? '' : ', not passed in time'}): per-frame script max ${ms(frames[worst]!)} (tick ${ms(r.tick[worst]!)} + draw ${ms(r.draw[worst]!)}), p95 ${ms(percentile(frames, 0.95))} (tick alone ${ms(percentile(r.tick, 0.95))}, draw alone ${ms(percentile(r.draw, 0.95))}) over ${frames.length} frames`,
       );
     }
     lines.push(`bytes: pack (dist/ without scripts) ${mb(pack)}; fetched before the home screen ${mb(game.bytesBeforeHome)}, before the first course ${mb(game.bytesBeforeCourse)}`);

@@ -3,6 +3,9 @@ import type { Log } from '../../engine/services/Log';
 import type { Rect } from '../../engine/math/geometry';
 import type { SpriteFrame, Texture } from '../../engine/resources/Texture';
 
+/** Downloads started in one task (see `startSome`). */
+const STARTS_PER_TASK = 16;
+
 /** Pixi's rotation code for a frame stored turned 90° clockwise (the frame-sheet convention). */
 const STORED_ROTATED = 2;
 
@@ -24,6 +27,8 @@ export class PixiTextures {
   private readonly entries = new Map<string, SourceEntry>();
   private readonly urls = new Map<string, string>();
   private loading = 0;
+  /** Downloads asked for and not started yet (see `startSome`). */
+  private readonly starts: (() => void)[] = [];
   /** Pictures drawn since `beginFrame`: a sweep keeps them whatever the engine's cache holds. */
   private readonly used = new Set<string>();
 
@@ -33,6 +38,11 @@ export class PixiTextures {
     /** Called when pixels arrive, so that the next frame draws them. */
     private readonly onLoaded: () => void,
     private readonly log: Log,
+    /**
+     * Takes pixels to the GPU as they arrive, each picture in tasks of its own rather than all in
+     * the frame that first draws them; a picture is drawn once its upload is over.
+     */
+    private readonly upload: (source: ImageSource) => Promise<void> | void = () => {},
   ) {}
 
   /** The engine's hook: a picture was named for the first time (or again after its cache was emptied). */
@@ -48,14 +58,33 @@ export class PixiTextures {
     const entry: SourceEntry = { url, source: null, failed: false, cuts: new Map() };
     this.entries.set(name, entry);
     this.loading++;
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.src = url;
-    img
-      .decode()
-      .then(() => {
+    this.starts.push(() => this.fetchInto(name, entry));
+    if (this.starts.length === 1) setTimeout(this.startSome, 0);
+  }
+
+  /**
+   * Requests start a few at a time after the task that made them: a screen names a hundred
+   * pictures as it is built, and starting each download has a cost of its own.
+   */
+  private readonly startSome = (): void => {
+    for (const start of this.starts.splice(0, STARTS_PER_TASK)) start();
+    if (this.starts.length) setTimeout(this.startSome, 0);
+  };
+
+  private fetchInto(name: string, entry: SourceEntry): void {
+    const url = entry.url;
+    decodePicture(url)
+      .then(async (pixels) => {
         // A sweep or a newer request may have replaced this entry meanwhile.
-        if (this.entries.get(name) === entry) entry.source = new ImageSource({ resource: img, label: name });
+        const current = () => this.entries.get(name) === entry;
+        if (!current()) return closePicture(pixels);
+        const source = new ImageSource({ resource: pixels, label: name });
+        await this.upload(source);
+        if (current()) entry.source = source;
+        else {
+          source.destroy();
+          closePicture(pixels);
+        }
       })
       .catch(() => {
         entry.failed = true;
@@ -137,6 +166,31 @@ export class PixiTextures {
   private release(entry: SourceEntry): void {
     for (const t of entry.cuts.values()) t.destroy();
     entry.cuts.clear();
+    const pixels = entry.source?.resource;
     entry.source?.destroy();
+    if (pixels) closePicture(pixels);
   }
+}
+
+/**
+ * A picture's pixels, decoded off the main thread into a bitmap where the browser can, so that
+ * drawing it the first time only copies it to the GPU: an <img> is decoded again, on the main
+ * thread, when WebGL first takes its pixels, a freeze of many milliseconds for a large picture.
+ * The bitmap keeps its alpha premultiplied, as Pixi's own loader makes them.
+ */
+async function decodePicture(url: string): Promise<ImageBitmap | HTMLImageElement> {
+  if (typeof createImageBitmap === 'function') {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return createImageBitmap(await res.blob(), { premultiplyAlpha: 'premultiply' });
+  }
+  const img = new Image();
+  img.crossOrigin = 'anonymous';
+  img.src = url;
+  await img.decode();
+  return img;
+}
+
+function closePicture(pixels: unknown): void {
+  if (typeof ImageBitmap !== 'undefined' && pixels instanceof ImageBitmap) pixels.close();
 }
