@@ -128,7 +128,11 @@ export class PixiRenderer {
     const cam = engine.director.camera.getOffset();
     const s = vp.scale;
     this.view.set(s, 0, 0, -s, vp.offsetX - s * cam.x, vp.offsetY + vp.design.height * s + s * cam.y);
-    const ctx: PaintContext = { ...this.context(s * this.pixi.resolution), placeVideo: this.opts.placeVideo ?? (() => {}) };
+    const ctx: PaintContext = {
+      ...this.context(s * this.pixi.resolution),
+      placeVideo: this.opts.placeVideo ?? (() => {}),
+      screen: { width: vp.cssWidth, height: vp.cssHeight },
+    };
     this.opts.textures.beginFrame();
     this.sync.sync(engine.drawList(), ctx);
     this.pixi.render({ container: this.stage });
