@@ -112,9 +112,9 @@ interface GameRun {
   startup: number;
   startupFrame: number;
   screens: ScreenFigure[];
-  courses: { what: string; p95: number; max: number; frames: number }[];
-  bytesBeforeHome: number;
-  bytesBeforeCourse: number;
+  courses: { what: string; p95: number; max: number; frames: number; p95One: number; one: number }[];
+  bytesBeforeHome: { sent: number; read: number };
+  bytesBeforeCourse: { sent: number; read: number };
 }
 
 /** Plays the real page as a child does: the play symbol, the intro, home, a series card, its first course; then home by the back key and the next series. */
@@ -196,8 +196,10 @@ async function playGame(browser: Browser, base: string): Promise<GameRun> {
     });
   }
   const courses = drives.map((d) => {
-    const xs = frames.filter((f) => f.t0 >= d.from && f.t0 < d.to).map((f) => f.script);
-    return { what: d.what, p95: percentile(xs, 0.95), max: Math.max(...xs), frames: xs.length };
+    const driven = frames.filter((f) => f.t0 >= d.from && f.t0 < d.to);
+    const xs = driven.map((f) => f.script);
+    const ones = driven.filter((f) => f.ticks === 1).map((f) => f.script);
+    return { what: d.what, p95: percentile(xs, 0.95), max: Math.max(...xs), frames: xs.length, p95One: percentile(ones, 0.95), one: ones.length };
   });
   return {
     startup: longestTask(probe.tasks, 0, startShown),
@@ -242,7 +244,10 @@ async function measure(): Promise<string> {
         (s) =>
           `  ${s.what.padEnd(14)} first frame: script ${ms(s.firstScript)}, task ${task(s.firstTask)};  first ${START_WINDOW_MS / 1000} s: script ${ms(s.windowScript)}, task ${task(s.windowTask)}, frame ${task(s.windowFrame)}`,
       ),
-      ...game.courses.map((c) => `  driving ${c.what} ${DRIVE_S} s: per-frame script p95 ${ms(c.p95)}, max ${ms(c.max)} (${c.frames} frames)`),
+      ...game.courses.map(
+        (c) =>
+          `  driving ${c.what} ${DRIVE_S} s: per-frame script p95 ${ms(c.p95)}, max ${ms(c.max)} (${c.frames} frames); frames of one tick: p95 ${ms(c.p95One)} (${c.one} frames)`,
+      ),
     ];
     for (const c of CHECKPOINTS) {
       const r = await driveCheckpoint(browser, base, c.key, c.id);
@@ -252,7 +257,11 @@ async function measure(): Promise<string> {
         `  ${c.what} (${c.key} checkpoint ${c.id}${r.passed ? '' : ', not passed in time'}): per-frame script max ${ms(frames[worst]!)} (tick ${ms(r.tick[worst]!)} + draw ${ms(r.draw[worst]!)}), p95 ${ms(percentile(frames, 0.95))} (tick alone ${ms(percentile(r.tick, 0.95))}, draw alone ${ms(percentile(r.draw, 0.95))}) over ${frames.length} frames`,
       );
     }
-    lines.push(`bytes: pack (dist/ without scripts) ${mb(pack)}; fetched before the home screen ${mb(game.bytesBeforeHome)}, before the first course ${mb(game.bytesBeforeCourse)}`);
+    const fetched = (b: { sent: number; read: number }) => `${mb(b.sent)} (${mb(b.read)} uncompressed)`;
+    lines.push(
+      `bytes: pack (dist/ without scripts) ${mb(pack)}; fetched (responses complete by the screen's first frame, as the preview server sends them) ` +
+        `before the home screen ${fetched(game.bytesBeforeHome)}, before the first course ${fetched(game.bytesBeforeCourse)}`,
+    );
     return lines.join('\n');
   } finally {
     await browser?.close();

@@ -11,6 +11,8 @@ export interface ProbeFrame {
   script: number;
   /** Index into `screens` of the screen running after the frame. */
   screen: number;
+  /** Game ticks the frame ran (a slow display frame runs several). */
+  ticks: number;
 }
 
 export interface ProbeScreen {
@@ -37,8 +39,8 @@ export interface GameProbe {
   current(): string;
   /** Page points of what a child taps: the home screen's play button, a series card. */
   point(what: 'play' | 'car1' | 'car2' | 'car3'): { x: number; y: number } | null;
-  /** Bytes of every response whose body had arrived by `t` (performance.now() time). */
-  bytesBy(t: number): number;
+  /** Bytes of every response whose body had arrived by `t` (performance.now() time): as sent (compressed) and as read. */
+  bytesBy(t: number): { sent: number; read: number };
   /** Pictures still on their way. */
   pending(): number;
 }
@@ -51,7 +53,7 @@ export function installGameProbe(): void {
     [k: string]: unknown;
   };
   type Rt = {
-    engine: { director: { getRunningScene(): N | null; getDefaultCamera(): { getOffset(): { x: number; y: number } } } };
+    engine: { frame: number; director: { getRunningScene(): N | null; getDefaultCamera(): { getOffset(): { x: number; y: number } } } };
     loop: { onFrame: (now: number) => void };
     viewport: { toCss(x: number, y: number): { x: number; y: number } };
     textures: { pending(): number };
@@ -102,10 +104,14 @@ export function installGameProbe(): void {
       return rt.viewport.toCss(p.x - cam.x, p.y - cam.y);
     },
     bytesBy(t) {
-      let n = 0;
-      for (const e of performance.getEntriesByType('navigation') as PerformanceResourceTiming[]) n += e.encodedBodySize;
-      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) if (e.responseEnd <= t) n += e.encodedBodySize;
-      return n;
+      const out = { sent: 0, read: 0 };
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+      for (const e of entries) {
+        if (e.responseEnd > t) continue;
+        out.sent += e.encodedBodySize;
+        out.read += e.decodedBodySize;
+      }
+      return out;
     },
     pending: () => rt?.textures.pending() ?? 0,
   };
@@ -136,14 +142,16 @@ export function installGameProbe(): void {
       const onFrame = loop.onFrame;
       loop.onFrame = (now: number) => {
         const t0 = performance.now();
+        const tick0 = value.engine.frame;
         onFrame(now);
         const script = performance.now() - t0;
+        const ticks = value.engine.frame - tick0;
         const scene = value.engine.director.getRunningScene();
         if (scene !== lastScene) {
           lastScene = scene;
           probe.screens.push({ kind: kindOf(scene), first: probe.frames.length });
         }
-        probe.frames.push({ t0, script, screen: probe.screens.length - 1 });
+        probe.frames.push({ t0, script, screen: probe.screens.length - 1, ticks });
       };
     },
   });

@@ -39,8 +39,8 @@ export class PixiTextures {
     private readonly onLoaded: () => void,
     private readonly log: Log,
     /**
-     * Takes pixels to the GPU as they arrive, each picture in tasks of its own rather than all in
-     * the frame that first draws them; a picture is drawn once its upload is over.
+     * Takes pixels to the GPU as they arrive (a share of them each display frame) rather than all
+     * in the frame that first draws them; a picture is drawn once its upload is over.
      */
     private readonly upload: (source: ImageSource) => Promise<void> | void = () => {},
   ) {}
