@@ -1,8 +1,7 @@
 // The page entry: the host's start-up in a browser. It boots the runtime, hands the
 // engine to the game's start-up, and starts the clock on the child's first tap
 // (browsers let a page make sound only after a gesture).
-import { startGame } from './game/start';
-import { bootWeb, parsePageOptions, type WebRuntime } from './platform/web';
+import { bootWeb, nextTask, parsePageOptions, type WebRuntime } from './platform/web';
 import { buildSettings } from './buildSettings';
 import { findInjectedHost, injectedScreen, injectedSystem } from './platform/web/injectedHost';
 
@@ -24,6 +23,10 @@ function goFullscreenLandscape(): void {
 }
 
 async function main(): Promise<void> {
+  // The game's code comes as a script of its own, fetched while the runtime boots: the browser
+  // then runs each script's start in a task of its own rather than all of it in one long task.
+  // Imported, not looked up: a page without the game's start-up does not build.
+  const game = import('./game/start');
   const options = parsePageOptions(location.search);
   // An app's web view injects its host object; the address options only pose as one.
   const native = findInjectedHost(window as { NativeInteraction?: unknown });
@@ -40,8 +43,11 @@ async function main(): Promise<void> {
   show('ended', false).querySelector('button')!.addEventListener('click', () => location.reload());
   // For the browser tests and for poking at the game from the console.
   (globalThis as { gameRuntime?: WebRuntime }).gameRuntime = rt;
-  // Imported, not looked up: a page without the game's start-up does not build.
+  const { startGame } = await game;
+  // Each step of the start-up in a task of its own (see nextTask).
+  await nextTask();
   startGame(rt.engine, buildSettings());
+  await nextTask();
   if (options.autostart) {
     rt.start();
     return;

@@ -81,6 +81,41 @@ describe('FrameLoop', () => {
     expect(log).toEqual(['tick', 'tick', 'tick', 'draw']);
   });
 
+  it('runs queued one-off work one job per display frame, after the draw, and none on a manual step', () => {
+    const { frames, log, loop } = setup();
+    loop.later(() => log.push('job 1'));
+    loop.later(() => log.push('job 2'));
+    loop.step(1);
+    expect(log).toEqual(['tick', 'draw']);
+    log.length = 0;
+    loop.start();
+    frames.fire(0);
+    frames.fire(STEP_MS);
+    frames.fire(2 * STEP_MS);
+    expect(log).toEqual(['job 1', 'tick', 'draw', 'job 2', 'tick', 'draw']);
+  });
+
+  it('holds the one-off work back for the first frames after each start', () => {
+    const frames = new ManualFrames();
+    const log: string[] = [];
+    const loop = new FrameLoop({ frames, tick: () => {}, render: () => {}, laterAfterFrames: 2 });
+    loop.later(() => log.push('job 1'));
+    loop.later(() => log.push('job 2'));
+    loop.start();
+    frames.fire(0);
+    frames.fire(STEP_MS);
+    expect(log).toEqual([]);
+    frames.fire(2 * STEP_MS);
+    expect(log).toEqual(['job 1']);
+    loop.stop();
+    loop.start();
+    frames.fire(10_000);
+    frames.fire(10_000 + STEP_MS);
+    expect(log).toEqual(['job 1']);
+    frames.fire(10_000 + 2 * STEP_MS);
+    expect(log).toEqual(['job 1', 'job 2']);
+  });
+
   it('does not catch up the time it was stopped', () => {
     const { frames, log, loop } = setup();
     loop.start();

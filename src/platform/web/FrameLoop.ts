@@ -16,6 +16,8 @@ export interface FrameLoopOptions {
   render: () => void;
   clock?: FixedStepClock;
   frames?: FrameSource;
+  /** Display frames after a start before the queued one-off work begins (see `later`); none by default. */
+  laterAfterFrames?: number;
 }
 
 /**
@@ -28,6 +30,9 @@ export class FrameLoop {
   private handle: number | null = null;
   /** Set when something besides a tick changed what is seen (a resize, pixels that arrived). */
   private dirty = true;
+  private readonly jobs: (() => void)[] = [];
+  /** Display frames since the last start. */
+  private framesRun = 0;
 
   constructor(private readonly opts: FrameLoopOptions) {
     this.clock = opts.clock ?? new FixedStepClock();
@@ -37,6 +42,7 @@ export class FrameLoop {
   start(): void {
     if (this.handle !== null) return;
     this.clock.reset();
+    this.framesRun = 0;
     this.handle = this.frames.request(this.onFrame);
   }
 
@@ -47,6 +53,15 @@ export class FrameLoop {
 
   isRunning(): boolean {
     return this.handle !== null;
+  }
+
+  /**
+   * Queues one-off work to run on a later display frame, after its draw: one job per frame, so
+   * that work prepared ahead of the screens that need it never piles up in one frame, and none
+   * in the first `laterAfterFrames` frames after a start. A manual `step` runs none.
+   */
+  later(job: () => void): void {
+    this.jobs.push(job);
   }
 
   /** Asks for a draw on the next frame even if no tick runs. */
@@ -71,5 +86,6 @@ export class FrameLoop {
     const ticks = this.clock.advance(nowMs);
     for (let i = 0; i < ticks; i++) this.opts.tick();
     if (ticks > 0 || this.dirty) this.draw();
+    if (++this.framesRun > (this.opts.laterAfterFrames ?? 0)) this.jobs.shift()?.();
   };
 }

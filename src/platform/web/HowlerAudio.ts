@@ -37,6 +37,14 @@ export class HowlerAudio implements AudioEngine, SimpleAudio {
 
   constructor(private readonly opts: HowlerAudioOptions) {}
 
+  /**
+   * Builds the browser's audio context ahead of the first sound: on some machines that alone
+   * takes most of a frame, and the first sound comes with a screen's first frame.
+   */
+  prepare(): void {
+    if (!Howler.ctx) Howler.volume();
+  }
+
   /** Silences everything at once without touching what each sound is doing (the page went to the background). */
   setMuted(muted: boolean): void {
     Howler.mute(muted);

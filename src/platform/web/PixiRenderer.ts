@@ -1,4 +1,16 @@
-import { autoDetectRenderer, Container, Matrix, RenderTexture as PixiRenderTexture, type Renderer } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  Container,
+  Graphics,
+  Matrix,
+  Mesh,
+  MeshGeometry,
+  RenderTexture as PixiRenderTexture,
+  Sprite as PixiSprite,
+  Texture as PixiTexture,
+  type ImageSource,
+  type Renderer,
+} from 'pixi.js';
 import type { DrawItem } from '../../engine/DrawList';
 import type { Engine } from '../../engine/Engine';
 import type { Rect } from '../../engine/math/geometry';
@@ -10,6 +22,31 @@ import { defaultPainters } from './painters';
 import type { PaintContext, Painter } from './painters/Painter';
 import type { PixiTextures } from './PixiTextures';
 import type { Viewport } from './Viewport';
+
+/**
+ * The most pixels copied to the GPU in one display frame (about, as a picture smaller than this
+ * goes whole). The frame waits for the GPU to take them, and on a slow GPU copying a course's
+ * background (nine million pixels) at once holds the page for longer than a frame.
+ */
+const FRAME_PIXELS = 1 << 21;
+
+/** The parts of Pixi's WebGL texture system an upload by bands uses. */
+interface GlTextures {
+  initSource?(source: ImageSource): void;
+  bindSource(source: ImageSource, location: number): void;
+  getGlSource(source: ImageSource): { format: number; type: number };
+}
+
+/** A picture on its way to the GPU: whole, or cut into bands of `rows` rows. */
+interface Upload {
+  source: ImageSource;
+  whole: ImageBitmap;
+  rows: number;
+  /** The bands once cut (none for a picture that goes whole); null while they are being cut. */
+  bands: ImageBitmap[] | null;
+  next: number;
+  done: () => void;
+}
 
 export interface PixiRendererOptions {
   canvas: HTMLCanvasElement;
@@ -91,7 +128,11 @@ export class PixiRenderer {
     const cam = engine.director.camera.getOffset();
     const s = vp.scale;
     this.view.set(s, 0, 0, -s, vp.offsetX - s * cam.x, vp.offsetY + vp.design.height * s + s * cam.y);
-    const ctx: PaintContext = { ...this.context(s * this.pixi.resolution), placeVideo: this.opts.placeVideo ?? (() => {}) };
+    const ctx: PaintContext = {
+      ...this.context(s * this.pixi.resolution),
+      placeVideo: this.opts.placeVideo ?? (() => {}),
+      screen: { width: vp.cssWidth, height: vp.cssHeight },
+    };
     this.opts.textures.beginFrame();
     this.sync.sync(engine.drawList(), ctx);
     this.pixi.render({ container: this.stage });
@@ -119,12 +160,127 @@ export class PixiRenderer {
     }
   }
 
+  /**
+   * Takes a picture's pixels to the GPU ahead of the first frame that draws it, a share of them
+   * on each display frame (see FRAME_PIXELS); resolves once all of them are there. Pictures the
+   * WebGL renderer cannot take this way go at once.
+   */
+  upload(source: ImageSource): Promise<void> | void {
+    const system = this.pixi.texture as unknown as GlTextures;
+    const whole = source.resource;
+    if (!this.gl || typeof ImageBitmap === 'undefined' || !(whole instanceof ImageBitmap)) {
+      system.initSource?.(source);
+      return;
+    }
+    return new Promise<void>((done) => {
+      const rows = Math.max(1, Math.floor(FRAME_PIXELS / whole.width));
+      const job: Upload = { source, whole, rows, bands: whole.height > rows ? null : [], next: 0, done };
+      if (!job.bands) {
+        const cuts: Promise<ImageBitmap>[] = [];
+        for (let y = 0; y < whole.height; y += rows) cuts.push(createImageBitmap(whole, 0, y, whole.width, Math.min(rows, whole.height - y)));
+        // A cut that fails leaves the picture to go whole.
+        void Promise.all(cuts).then(
+          (bands) => (job.bands = bands),
+          () => (job.bands = []),
+        );
+      }
+      this.uploads.push(job);
+      this.pumpOnNextFrame();
+    });
+  }
+
+  private readonly uploads: Upload[] = [];
+  private pumping = false;
+  private destroyed = false;
+
+  private get gl(): WebGL2RenderingContext | null {
+    return (this.pixi as { gl?: WebGL2RenderingContext }).gl ?? null;
+  }
+
+  private pumpOnNextFrame(): void {
+    if (this.pumping) return;
+    this.pumping = true;
+    requestAnimationFrame(this.pump);
+  }
+
+  /** One display frame's share of the uploads, in the order they came. */
+  private readonly pump = (): void => {
+    this.pumping = false;
+    if (this.destroyed) return;
+    const system = this.pixi.texture as unknown as GlTextures;
+    const gl = this.gl;
+    let budget = FRAME_PIXELS;
+    for (let i = 0; i < this.uploads.length && budget > 0 && gl; ) {
+      const job = this.uploads[i]!;
+      if (!job.bands) {
+        i++;
+        continue;
+      }
+      const { source, whole, bands } = job;
+      let finished = source.destroyed;
+      if (finished) {
+        // Dropped meanwhile: nothing to copy.
+      } else if (bands.length === 0) {
+        system.initSource?.(source);
+        budget -= whole.width * whole.height;
+        finished = true;
+      } else {
+        const band = bands[job.next]!;
+        if (job.next === 0) {
+          // Pixi sizes the texture to the whole picture and copies a smaller resource into its top.
+          source.resource = band;
+          system.initSource?.(source);
+        } else {
+          system.bindSource(source, 0);
+          const { format, type } = system.getGlSource(source);
+          gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, job.next * job.rows, format, type, band);
+        }
+        budget -= band.width * band.height;
+        job.next++;
+        finished = job.next === bands.length;
+        // The source holds the whole picture again, for a later upload of all of it (a lost context).
+        if (finished) source.resource = whole;
+      }
+      if (!finished) continue;
+      for (const b of bands) b.close();
+      this.uploads.splice(i, 1);
+      job.done();
+    }
+    if (this.uploads.length) this.pumpOnNextFrame();
+  };
+
+  /**
+   * Draws one object of each kind the painters make (a sprite, a mesh, a shape) into a throwaway
+   * target, so that the GPU programs they need are built now and not in the first frame of the
+   * first screen that shows them.
+   */
+  warmUp(): void {
+    // The canvas renderer builds no programs (and draws no meshes).
+    if (this.kind === 'canvas') return;
+    const target = PixiRenderTexture.create({ width: 4, height: 4, resolution: 1 });
+    const root = new Container();
+    const white = PixiTexture.WHITE;
+    const mesh = new Mesh({
+      geometry: new MeshGeometry({ positions: new Float32Array([0, 0, 4, 0, 0, 4]), uvs: new Float32Array([0, 0, 1, 0, 0, 1]), indices: new Uint32Array([0, 1, 2]) }),
+      texture: white,
+    });
+    root.addChild(new PixiSprite(white), mesh, new Graphics().rect(0, 0, 2, 2).fill(0xffffff));
+    try {
+      this.pixi.render({ container: root, target, clear: true });
+    } finally {
+      root.destroy({ children: true });
+      target.destroy(true);
+    }
+  }
+
   /** Display objects alive (one per node drawn last frame, shown or not). */
   objectCount(): number {
     return this.sync.count();
   }
 
   destroy(): void {
+    this.destroyed = true;
+    this.uploads.length = 0;
     this.sync.destroy();
     this.stage.destroy();
     this.pixi.destroy();

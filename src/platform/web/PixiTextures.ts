@@ -3,6 +3,9 @@ import type { Log } from '../../engine/services/Log';
 import type { Rect } from '../../engine/math/geometry';
 import type { SpriteFrame, Texture } from '../../engine/resources/Texture';
 
+/** Downloads started in one task (see `startSome`). */
+const STARTS_PER_TASK = 16;
+
 /** Pixi's rotation code for a frame stored turned 90° clockwise (the frame-sheet convention). */
 const STORED_ROTATED = 2;
 
@@ -24,6 +27,8 @@ export class PixiTextures {
   private readonly entries = new Map<string, SourceEntry>();
   private readonly urls = new Map<string, string>();
   private loading = 0;
+  /** Downloads asked for and not started yet (see `startSome`). */
+  private readonly starts: (() => void)[] = [];
   /** Pictures drawn since `beginFrame`: a sweep keeps them whatever the engine's cache holds. */
   private readonly used = new Set<string>();
 
@@ -35,6 +40,11 @@ export class PixiTextures {
     private readonly log: Log,
     /** Checked pixels for web addresses (downloaded pictures); null for any other address. */
     private readonly remote: { take(url: string): Promise<ImageSource> | null; forget(url: string): void } | null = null,
+    /**
+     * Takes pixels to the GPU as they arrive (a share of them each display frame) rather than all
+     * in the frame that first draws them; a picture is drawn once its upload is over.
+     */
+    private readonly upload: (source: ImageSource) => Promise<void> | void = () => {},
   ) {}
 
   /** The engine's hook: a picture was named for the first time (or again after its cache was emptied). */
@@ -53,11 +63,30 @@ export class PixiTextures {
     const entry: SourceEntry = { url, source: null, failed: false, cuts: new Map() };
     this.entries.set(name, entry);
     this.loading++;
-    (this.remote?.take(url) ?? this.fromFile(name, url))
-      .then((source) => {
+    this.starts.push(() => this.fetchInto(name, entry));
+    if (this.starts.length === 1) setTimeout(this.startSome, 0);
+  }
+
+  /**
+   * Requests start a few at a time after the task that made them: a screen names a hundred
+   * pictures as it is built, and starting each download has a cost of its own.
+   */
+  private readonly startSome = (): void => {
+    for (const start of this.starts.splice(0, STARTS_PER_TASK)) start();
+    if (this.starts.length) setTimeout(this.startSome, 0);
+  };
+
+  private fetchInto(name: string, entry: SourceEntry): void {
+    const url = entry.url;
+    // A downloaded picture comes already checked and on the GPU (remoteImages.ts).
+    const remote = this.remote?.take(url) ?? null;
+    (remote ?? this.fromFile(name, url))
+      .then(async (source) => {
         // A sweep or a newer request may have replaced this entry meanwhile.
-        if (this.entries.get(name) === entry) entry.source = source;
-        else source.destroy();
+        const current = () => this.entries.get(name) === entry;
+        if (current() && !remote) await this.upload(source);
+        if (current()) entry.source = source;
+        else dropSource(source);
       })
       .catch(() => {
         entry.failed = true;
@@ -70,10 +99,7 @@ export class PixiTextures {
   }
 
   private fromFile(name: string, url: string): Promise<ImageSource> {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.src = url;
-    return img.decode().then(() => new ImageSource({ resource: img, label: name }));
+    return decodePicture(url).then((pixels) => new ImageSource({ resource: pixels, label: name }));
   }
 
   /** Starts counting the pictures a frame draws. */
@@ -146,6 +172,31 @@ export class PixiTextures {
   private release(entry: SourceEntry): void {
     for (const t of entry.cuts.values()) t.destroy();
     entry.cuts.clear();
-    entry.source?.destroy();
+    if (entry.source) dropSource(entry.source);
   }
+}
+
+/**
+ * A picture's pixels, decoded off the main thread into a bitmap where the browser can, so that
+ * drawing it the first time only copies it to the GPU: an <img> is decoded again, on the main
+ * thread, when WebGL first takes its pixels, a freeze of many milliseconds for a large picture.
+ * The bitmap keeps its alpha premultiplied, as Pixi's own loader makes them.
+ */
+async function decodePicture(url: string): Promise<ImageBitmap | HTMLImageElement> {
+  if (typeof createImageBitmap === 'function') {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return createImageBitmap(await res.blob(), { premultiplyAlpha: 'premultiply' });
+  }
+  const img = new Image();
+  img.crossOrigin = 'anonymous';
+  img.src = url;
+  await img.decode();
+  return img;
+}
+
+function dropSource(source: ImageSource): void {
+  const pixels: unknown = source.resource;
+  source.destroy();
+  if (typeof ImageBitmap !== 'undefined' && pixels instanceof ImageBitmap) pixels.close();
 }

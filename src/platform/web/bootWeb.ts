@@ -21,8 +21,12 @@ import { WebFonts } from './WebFonts';
 import { WebHost, type HostAnswer } from './WebHost';
 import type { InjectedHost } from './injectedHost';
 import { loadWebResources, type WebResourceSource } from './WebResources';
+import { nextTask } from './nextTask';
 import { WebFiles } from './WebFiles';
 import { WebStorage } from './WebStorage';
+
+/** Display frames, half a second, after the clock starts before the work prepared ahead begins. */
+const PREPARE_AFTER_FRAMES = 30;
 
 export interface WebBootOptions {
   /** The element the game fills; it should have a size (the page makes it the whole window). */
@@ -101,8 +105,15 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
   container.appendChild(canvas);
 
   let loop: FrameLoop | null = null;
+  let drawing: PixiRenderer | null = null;
   const pictures = new RemotePictures({ log, wrap: (bitmap, url) => new ImageSource({ resource: bitmap, label: url }) });
-  const textures = new PixiTextures((file) => new URL(file, baseUrl).href, () => loop?.invalidate(), log, pictures);
+  const textures = new PixiTextures(
+    (file) => new URL(file, baseUrl).href,
+    () => loop?.invalidate(),
+    log,
+    pictures,
+    (source) => drawing?.upload(source),
+  );
   const video = new HtmlVideo({ container, resolve: findFile, post });
   const fonts = new WebFonts(
     (name) => (resources.manifest.resources[name]?.kind === 'font' ? resources.urlOf(name) : null),
@@ -120,6 +131,9 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
   });
   // A picture the renderer will not upload is refused while it is still a download, not mid-frame.
   pictures.setUpload((source) => renderer.pixi.texture.initSource(source));
+  drawing = renderer;
+  // The GPU context alone is a long task on a slow device.
+  await nextTask();
   const audio = new HowlerAudio({ resolve: findFile, post, log });
   const storage = new WebStorage(opts.storagePrefix);
   const http = new FetchHttp(post);
@@ -159,8 +173,12 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
     },
   });
   const eng = engine;
-  const frameLoop = new FrameLoop({ tick: () => eng.tick(), render: () => renderer.render(eng), frames: opts.frames });
+  const frameLoop = new FrameLoop({ tick: () => eng.tick(), render: () => renderer.render(eng), frames: opts.frames, laterAfterFrames: PREPARE_AFTER_FRAMES });
   loop = frameLoop;
+  // What the first screens would otherwise do in their first frame, done on display frames of
+  // their own while the intro plays (after its start, which has a first frame of its own).
+  frameLoop.later(() => audio.prepare());
+  frameLoop.later(() => renderer.warmUp());
 
   const pointers = new PointerInput(canvas, eng, viewport);
   const page = new PageEvents({

@@ -3,6 +3,7 @@ export * from './bootWeb';
 export * from './designSize';
 export * from './FixedStepClock';
 export * from './FrameLoop';
+export * from './nextTask';
 export * from './pageOptions';
 export * from './Viewport';
 export * from './WebResources';

@@ -1,6 +1,6 @@
 import { Matrix, Sprite as PixiSprite, Texture as PixiTexture } from 'pixi.js';
 import { Sprite } from '../../../engine/nodes/Sprite';
-import { place, tintOf, type Painter } from './Painter';
+import { offScreen, place, tintOf, type Painter } from './Painter';
 
 const spriteLocal = new Matrix();
 
@@ -13,9 +13,10 @@ export const spritePainter: Painter = {
     const frame = node.getSpriteFrame();
     const texture = frame ? ctx.textures.textureFor(frame) : null;
     if (!frame || !texture || item.opacity <= 0) return false;
+    const { width: w, height: h } = frame.getOriginalSize();
+    if (offScreen(ctx, item.world, w, h)) return false;
     const s = obj as PixiSprite;
     if (s.texture !== texture) s.texture = texture;
-    const { width: w, height: h } = frame.getOriginalSize();
     const fx = node.isFlippedX();
     const fy = node.isFlippedY();
     spriteLocal.set(fx ? -1 : 1, 0, 0, fy ? 1 : -1, fx ? w : 0, fy ? 0 : h);

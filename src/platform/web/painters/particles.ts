@@ -30,8 +30,12 @@ export const particlePainter: Painter = {
       if (s.texture !== texture) s.texture = texture;
       s.blendMode = blend;
       const k = p.size / tw;
-      // Picture pixels run down; node space runs up, and its rotations turn clockwise.
-      s.setFromMatrix(s.localTransform.identity().scale(k, -k).rotate((-p.rotation * Math.PI) / 180).translate(p.x, p.y));
+      // Picture pixels run down; node space runs up, and its rotations turn clockwise. Set as parts
+      // (scaled, then turned, then moved), not as a matrix Pixi would take apart again: a fountain
+      // has hundreds of particles a frame.
+      s.scale.set(k, -k);
+      s.rotation = (-p.rotation * Math.PI) / 180;
+      s.position.set(p.x, p.y);
       s.tint = tintOf(mulColor(p.color, item.color));
       s.alpha = (p.opacity * item.opacity) / (255 * 255);
     }
