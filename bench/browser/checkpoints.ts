@@ -10,6 +10,7 @@ import type { CheckpointId } from '../../src/game/scenes/course/checkpoints';
 import { runSceneByName } from '../../src/game/scenes/sceneRegistry';
 import { startGame } from '../../src/game/start';
 import type { Harness } from '../../src/platform/headless';
+import { drawnPoint } from '../../src/platform/headless/drawnPoint';
 import { bootWeb, type WebRuntime } from '../../src/platform/web';
 import { tapPlaces } from '../../test/game/autopilot/autopilot';
 import { openCourseAt, STOP_PAST } from '../../test/game/autopilot/startAt';
@@ -48,6 +49,7 @@ function harnessOver(rt: WebRuntime): Harness {
       throw new Error(`condition not reached in ${maxTicks} ticks`);
     },
     findByClass: (cls: abstract new (...a: never[]) => Node) => all().filter((n) => n instanceof cls),
+    drawnCentre: (n: Node) => drawnPoint(rt.engine, n, 0.5, 0.5),
   };
   return h as unknown as Harness;
 }

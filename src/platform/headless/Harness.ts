@@ -1,6 +1,7 @@
 import { KeyCode } from '../../engine/events/listeners';
 import type { Rect, Vec2 } from '../../engine/math/geometry';
 import type { Node } from '../../engine/nodes/Node';
+import { drawnPoint } from './drawnPoint';
 import { bootHeadless, type HeadlessOptions, type HeadlessRuntime } from './bootHeadless';
 
 export interface LeakReport {
@@ -128,16 +129,9 @@ export class Harness {
   }
 
   // ---- where things are drawn ----
-  /**
-   * The screen point where a point of a node's picture is drawn, given as fractions of its frame
-   * (0,0 its bottom-left corner, 1,1 its top-right), through anchor, scale, rotation, the parent chain
-   * and the camera. The pack records no transparent margins, so the frame is the picture.
-   */
+  /** The screen point where a point of a node's picture is drawn (fractions of its frame, 0,0 bottom-left). */
   drawnPoint(node: Node, fx: number, fy: number): Vec2 {
-    const { width, height } = node.getContentSize();
-    const w = node.convertToWorldSpace({ x: fx * width, y: fy * height });
-    const o = this.engine.director.getDefaultCamera().getOffset();
-    return { x: w.x - o.x, y: w.y - o.y };
+    return drawnPoint(this.engine, node, fx, fy);
   }
   /** The screen rectangle a node's picture covers (its frame's four corners as drawn). */
   drawnRect(node: Node): Rect {
