@@ -69,6 +69,8 @@ describeInBrowser('the promotion in a page', (session) => {
     await waitTicks(page, 30);
     await click(page, home.columns![6]!.at);
     const gate = (await until(page, 'the parental gate', (l) => l.gate !== null)).gate!;
+    // Its pictures reach the GPU a frame or two after the gate is built.
+    await waitTicks(page, 10);
     await shot(page, 'gate');
     const wrong = String((Number(gate.result[1]) + 1) % 10);
     for (const d of [gate.result[0]!, wrong]) await click(page, gate.keys[d]!);
