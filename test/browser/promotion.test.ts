@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { constants, crc32, deflateSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Manifest } from '../../src/engine/resources/Manifest';
 import { LocalAdServer } from '../game/promotion/adServer';
 import type { AnswerSeen, PromotionLook } from './promotion/promotionPage';
 import { describeInBrowser } from './support/session';
@@ -16,8 +18,13 @@ import { describeInBrowser } from './support/session';
 
 const OUT = join(process.cwd(), 'test-output');
 const PAGE = 'test/browser/promotion/index.html';
-const ICON = readFileSync(join(process.cwd(), 'res/home/car2.png'));
-const QUIT_PICTURE = readFileSync(join(process.cwd(), 'res/loading/back_b.png'));
+/** A picture of the pack as the PNG an ad server sends (the pack itself may hold it as a WebP). */
+async function packPicturePng(name: string): Promise<Buffer> {
+  const { file } = (JSON.parse(readFileSync(join(process.cwd(), 'res/manifest.json'), 'utf8')) as Manifest).resources[name]!;
+  return sharp(readFileSync(join(process.cwd(), file))).png().toBuffer();
+}
+const ICON = await packPicturePng('res/home/car2');
+const QUIT_PICTURE = await packPicturePng('res/loading/back_b');
 
 const server = new LocalAdServer();
 beforeAll(async () => {

@@ -42,10 +42,14 @@ describe('reading a picture header', () => {
     expect(readPictureHeader(bytes)).toEqual(expected);
   });
 
-  it('reads the size of a real PNG of the pack', () => {
-    const bytes = new Uint8Array(readFileSync(join(process.cwd(), 'res/loading/back_b.png')));
-    const entry = (JSON.parse(readFileSync(join(process.cwd(), 'res/manifest.json'), 'utf8')) as { resources: Record<string, { width: number; height: number }> }).resources['res/loading/back_b']!;
-    expect(readPictureHeader(bytes)).toEqual({ kind: 'png', width: entry.width, height: entry.height });
+  it.each([
+    // The pack writes each picture in whichever lossless file is smaller.
+    ['res/home/main_title', 'png'],
+    ['res/loading/back_b', 'webp'],
+  ])('reads the size of a real picture of the pack: %s, a %s', (name, kind) => {
+    const entry = (JSON.parse(readFileSync(join(process.cwd(), 'res/manifest.json'), 'utf8')) as { resources: Record<string, { file: string; width: number; height: number }> }).resources[name]!;
+    const bytes = new Uint8Array(readFileSync(join(process.cwd(), entry.file)));
+    expect(readPictureHeader(bytes)).toEqual({ kind, width: entry.width, height: entry.height });
   });
 });
 

@@ -6,7 +6,8 @@ import { particleDefProblems } from '../../src/engine/resources/ParticleDef';
 import { synthesise } from './audio/sounds';
 import { type CatalogueEntry, fileOf } from './catalogue/index';
 import { drawSvg } from './draw/index';
-import { compressPng, pngSize, renderSvg } from './lib/png';
+import { type PictureFormat, encodePicture, pictureFile } from './lib/picture';
+import { render } from './lib/png';
 import { encodeMp3 } from './lib/mp3';
 import { SAMPLE_RATE } from './lib/wav';
 import { makeMovie } from './media/movie';
@@ -20,12 +21,11 @@ function write(root: string, file: string, data: Buffer | string): number {
   return typeof data === 'string' ? Buffer.byteLength(data) : data.length;
 }
 
-/** Renders a picture, checks that it came out at the size the catalogue gives, and squeezes the file. */
-async function picture(svg: string, w: number, h: number, what: string): Promise<Buffer> {
-  const png = renderSvg(svg);
-  const size = pngSize(png);
-  if (size.w !== w || size.h !== h) throw new Error(`${what}: rendered ${size.w} × ${size.h}, expected ${w} × ${h}`);
-  return compressPng(png);
+/** Renders a picture, checks that it came out at the size the catalogue gives, and writes it in its smallest lossless file. */
+async function picture(svg: string, w: number, h: number, what: string): Promise<{ format: PictureFormat; data: Buffer }> {
+  const r = render(svg);
+  if (r.w !== w || r.h !== h) throw new Error(`${what}: rendered ${r.w} × ${r.h}, expected ${w} × ${h}`);
+  return encodePicture(r);
 }
 
 /** `root` is the folder that holds the pack's "res" folder. */
@@ -33,8 +33,9 @@ export async function makeEntry(e: CatalogueEntry, root: string): Promise<Record
   const file = fileOf(e);
   switch (e.kind) {
     case 'image': {
-      const png = await picture(drawSvg(e.draw, e.w, e.h), e.w, e.h, e.name);
-      return { [e.name]: { file, kind: 'image', bytes: write(root, file, png), width: e.w, height: e.h } };
+      const pic = await picture(drawSvg(e.draw, e.w, e.h), e.w, e.h, e.name);
+      const to = pictureFile(file, pic.format);
+      return { [e.name]: { file: to, kind: 'image', bytes: write(root, to, pic.data), width: e.w, height: e.h } };
     }
     case 'sound': {
       const samples = synthesise(e.sound);
@@ -51,10 +52,11 @@ export async function makeEntry(e: CatalogueEntry, root: string): Promise<Record
     }
     case 'atlas': {
       const files = buildRig(rigById(e.rig), e.page.slice(e.page.lastIndexOf('/') + 1));
-      const png = await picture(files.pageSvg, files.pageW, files.pageH, e.page);
+      const pic = await picture(files.pageSvg, files.pageW, files.pageH, e.page);
+      const to = pictureFile(e.page, pic.format);
       return {
         [e.name]: { file, kind: 'atlas', bytes: write(root, file, files.atlas), pages: [e.page] },
-        [e.page]: { file: e.page, kind: 'image', bytes: write(root, e.page, png), width: files.pageW, height: files.pageH },
+        [e.page]: { file: to, kind: 'image', bytes: write(root, to, pic.data), width: files.pageW, height: files.pageH },
       };
     }
     case 'particle': {

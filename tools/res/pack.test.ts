@@ -15,13 +15,15 @@ import {
   type TextureFilter,
   type TextureWrap,
 } from '@esotericsoftware/spine-core';
+import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Manifest, ManifestEntry } from '../../src/engine/resources/Manifest';
 import { particleDefProblems } from '../../src/engine/resources/ParticleDef';
 import { CATALOGUE, type CatalogueEntry, fileOf } from './catalogue/index';
 import { isMp3 } from './lib/mp3';
 import { mp4Info } from './lib/mp4';
-import { pngSize } from './lib/png';
+import { pictureFile } from './lib/picture';
+import { readPictureHeader } from '../../src/platform/web/pictureHeader';
 import { SAMPLE_RATE } from './lib/wav';
 import { decodeToPcm } from './media/ffmpeg';
 import { REPO } from './pack';
@@ -47,7 +49,11 @@ describe('manifest', () => {
     const pages = ofKind('atlas').map((a) => a.page);
     const expected = [...CATALOGUE.map((e) => e.name), ...pages].sort();
     expect(Object.keys(manifest.resources).sort()).toEqual(expected);
-    for (const e of CATALOGUE) expect(entry(e.name).file, e.name).toBe(fileOf(e));
+    for (const e of CATALOGUE) {
+      // A picture's file is its catalogue file, or the same name as a WebP where that came out smaller.
+      const files = e.kind === 'image' ? [fileOf(e), pictureFile(fileOf(e), 'webp')] : [fileOf(e)];
+      expect(files, e.name).toContain(entry(e.name).file);
+    }
   });
 
   it('points every entry at a file of its byte size, and the pack holds no other file', () => {
@@ -101,14 +107,23 @@ describe('manifest', () => {
 });
 
 describe('pictures', () => {
-  it('are PNG files of the catalogue size, as the manifest records', () => {
+  it('are PNG or lossless WebP files, as their names say, of the catalogue size the manifest records', () => {
     const wrong: string[] = [];
-    for (const e of ofKind('image')) {
-      const m = entry(e.name);
-      const size = pngSize(read(m.file));
-      if (size.w !== e.w || size.h !== e.h || m.width !== e.w || m.height !== e.h) wrong.push(`${e.name}: ${size.w} × ${size.h}, manifest ${m.width} × ${m.height}, catalogue ${e.w} × ${e.h}`);
+    const pictures = [...ofKind('image').map((e) => ({ name: e.name, w: e.w, h: e.h })), ...ofKind('atlas').map((a) => ({ name: a.page, w: entry(a.page).width, h: entry(a.page).height }))];
+    for (const p of pictures) {
+      const m = entry(p.name);
+      const bytes = read(m.file);
+      const head = readPictureHeader(bytes);
+      const kind = m.file.endsWith('.webp') ? 'webp' : 'png';
+      // Only the VP8L kind of WebP is lossless.
+      const lossless = kind === 'png' || bytes.toString('latin1', 12, 16) === 'VP8L';
+      if (head?.kind !== kind || !lossless || head.width !== p.w || head.height !== p.h || m.width !== p.w || m.height !== p.h) {
+        wrong.push(`${p.name} (${m.file}): ${head ? `${head.kind} ${head.width} × ${head.height}` : 'no picture'}${lossless ? '' : ', lossy'}, manifest ${m.width} × ${m.height}, catalogue ${p.w} × ${p.h}`);
+      }
     }
     expect(wrong).toEqual([]);
+    // Both kinds are in the pack: the test reads each.
+    expect(new Set(pictures.map((p) => entry(p.name).file.slice(-4)))).toEqual(new Set(['.png', 'webp']));
   });
 
   it.each([
@@ -126,14 +141,11 @@ describe('pictures', () => {
   });
 
   it('are not blank: every picture has visible pixels', async () => {
-    const { Resvg } = await import('@resvg/resvg-js');
     const blank: string[] = [];
     for (const e of ofKind('image')) {
       if (e.draw.fn === 'particleTexture') continue;
-      const b64 = read(entry(e.name).file).toString('base64');
-      // Draw the picture shrunk onto a 32 × 32 probe and look at its alpha.
-      const probe = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32"><image width="32" height="32" preserveAspectRatio="none" href="data:image/png;base64,${b64}"/></svg>`;
-      const px = new Resvg(probe).render().pixels;
+      // The picture shrunk onto a 32 × 32 probe: at least two of its points must show.
+      const px = await sharp(read(entry(e.name).file)).ensureAlpha().resize(32, 32, { fit: 'fill' }).raw().toBuffer();
       let seen = 0;
       for (let i = 3; i < px.length; i += 4) if (px[i] > 16) seen++;
       if (seen < 2) blank.push(e.name);

@@ -139,7 +139,8 @@ export async function makePack(opts: PackOptions = {}): Promise<Manifest> {
     if (kept) made.push(kept);
     else toMake.push(i);
   }
-  const workers = opts.workers ?? Math.min(8, availableParallelism());
+  // One worker a core but one: the lossless WebP encoding is most of the build, and single-threaded.
+  const workers = opts.workers ?? Math.max(1, Math.min(16, availableParallelism() - 1));
   let fresh: Array<Record<string, ManifestEntry>>;
   if (workers > 0 && toMake.length > 20) fresh = await runOnWorkers(toMake, root, workers);
   else {

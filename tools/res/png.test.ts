@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Manifest } from '../../src/engine/resources/Manifest';
 import { CATALOGUE } from './catalogue/index';
 import { drawSvg } from './draw/index';
+import { decodePicture } from './lib/picture';
 import { compressPng, decodePng, pngChunks, renderSvg } from './lib/png';
 import { buildRig } from './spine/rig';
 import { rigById } from './spine/rigs';
@@ -99,9 +100,11 @@ describe("the pack's pictures", () => {
     let packed = 0;
     for (const p of pictures) {
       const before = renderSvg(p.svg());
-      const after = readFileSync(join(REPO, manifest.resources[p.name].file));
+      const file = manifest.resources[p.name].file;
+      const after = readFileSync(join(REPO, file));
       const a = decodePng(before);
-      const b = decodePng(after);
+      // A WebP is read by the image library; a PNG by the decoder written here.
+      const b = file.endsWith('.webp') ? await decodePicture(after) : decodePng(after);
       // The checking decoder reads the render as the image library does.
       const lib = await sharp(before).ensureAlpha().raw().toBuffer();
       if (!lib.equals(a.rgba)) wrong.push(`${p.name}: the two decoders disagree on the render`);
@@ -111,7 +114,7 @@ describe("the pack's pictures", () => {
       packed += after.length;
     }
     expect(wrong).toEqual([]);
-    // Well under the render's own size over the sample as a whole (about two thirds of it when written).
-    expect(packed).toBeLessThan(rendered * 0.8);
+    // Well under the render's own size over the sample as a whole (a little under half of it when written).
+    expect(packed).toBeLessThan(rendered * 0.55);
   });
 });

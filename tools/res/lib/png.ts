@@ -3,13 +3,41 @@ import { inflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
-export function renderSvg(svg: string): Buffer {
+/** A drawing rendered, with its pixels to be had as a PNG or as straight RGBA. */
+export interface Rendered {
+  w: number;
+  h: number;
+  png(): Buffer;
+  rgba(): Promise<Buffer>;
+}
+
+export function render(svg: string): Rendered {
   const r = new Resvg(svg, {
     fitTo: { mode: 'original' },
     // The art never uses text, so system fonts are neither needed nor wanted (they would make output machine-dependent).
     font: { loadSystemFonts: false },
   });
-  return r.render().asPng();
+  const image = r.render();
+  let png: Buffer | undefined;
+  const asPng = () => (png ??= image.asPng());
+  return {
+    w: image.width,
+    h: image.height,
+    png: asPng,
+    async rgba() {
+      // The renderer's own pixels are premultiplied; where every pixel is opaque that is the straight
+      // colour already, and the big pictures skip writing and reading a PNG of millions of pixels.
+      const pixels = image.pixels;
+      let opaque = true;
+      for (let i = 3; i < pixels.length && opaque; i += 4) if (pixels[i] !== 255) opaque = false;
+      if (opaque) return Buffer.from(pixels.buffer, pixels.byteOffset, pixels.length);
+      return sharp(asPng()).ensureAlpha().raw({ depth: 'uchar' }).toBuffer();
+    },
+  };
+}
+
+export function renderSvg(svg: string): Buffer {
+  return render(svg).png();
 }
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

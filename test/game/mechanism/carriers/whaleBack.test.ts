@@ -1,18 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
+import type { Manifest } from '../../../../src/engine/resources/Manifest';
+import { decodePicture } from '../../../../tools/res/lib/picture';
 import { SpineActor, type Node, type Vec2 } from '../../../../src/engine';
 import { vehicleOf } from '../../../../src/game/mechanism/core';
 import { rideCourse, type RideCourse } from '../rideFixture';
 
-/** A picture file's pixels, RGBA, whatever its encoding (resvg decodes it as an embedded image). */
-function pixelsOf(file: string): { w: number; h: number; rgba: Uint8Array } {
-  const png = readFileSync(file);
-  const w = png.readUInt32BE(16);
-  const h = png.readUInt32BE(20);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}"><image width="${w}" height="${h}" xlink:href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
-  const img = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render();
-  return { w, h, rgba: img.pixels };
+/** The page picture of the pack under its resource name, as straight RGBA, whichever file it was written as. */
+async function pixelsOf(name: string): Promise<{ w: number; h: number; rgba: Uint8Array }> {
+  const { file } = (JSON.parse(readFileSync('res/manifest.json', 'utf8')) as Manifest).resources[name]!;
+  return decodePicture(readFileSync(file));
 }
 
 const skeletonOf = (c: RideCourse, dir: string): SpineActor =>
@@ -52,8 +49,8 @@ function wheelBottom(w: Node): Vec2 {
 }
 
 describe('the whale ride', () => {
-  it('B3 checkpoint 5: from stepping onto the whale to stepping off it, the wheels sit on its back as drawn, every tenth of a second', () => {
-    const page = pixelsOf('res/skel/car_b3_5/skeleton.png');
+  it('B3 checkpoint 5: from stepping onto the whale to stepping off it, the wheels sit on its back as drawn, every tenth of a second', async () => {
+    const page = await pixelsOf('res/skel/car_b3_5/skeleton.png');
     const c = rideCourse('B3', '5');
     const car = vehicleOf(c.layer);
     const whale = skeletonOf(c, 'car_b3_5');
