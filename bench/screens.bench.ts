@@ -115,6 +115,9 @@ interface GameRun {
   courses: { what: string; p95: number; max: number; frames: number; p95One: number; one: number }[];
   bytesBeforeHome: { sent: number; read: number };
   bytesBeforeCourse: { sent: number; read: number };
+  /** Everything fetched by the time the screen's own pictures are all in. */
+  bytesHomeComplete: { sent: number; read: number };
+  bytesCourseComplete: { sent: number; read: number };
 }
 
 /** Plays the real page as a child does: the play symbol, the intro, home, a series card, its first course; then home by the back key and the next series. */
@@ -128,10 +131,11 @@ async function playGame(browser: Browser, base: string): Promise<GameRun> {
 
   const until = (screen: string) =>
     page.waitForFunction((k) => (globalThis as unknown as { gameProbe: GameProbe }).gameProbe.current() === k, screen, { timeout: 180_000, polling: 20 });
+  const picturesIn = () => page.waitForFunction(() => (globalThis as unknown as { gameProbe: GameProbe }).gameProbe.pending() === 0, null, { polling: 50 });
   /** Waits until the screen has had its start window and its pictures. */
   const settle = async () => {
     await page.waitForTimeout(START_WINDOW_MS + 200);
-    await page.waitForFunction(() => (globalThis as unknown as { gameProbe: GameProbe }).gameProbe.pending() === 0, null, { polling: 50 });
+    await picturesIn();
   };
   const tap = async (what: 'play' | 'car1' | 'car2' | 'car3') => {
     const at = await page.evaluate((w) => (globalThis as unknown as { gameProbe: GameProbe }).gameProbe.point(w), what);
@@ -139,9 +143,13 @@ async function playGame(browser: Browser, base: string): Promise<GameRun> {
     await page.mouse.click(at.x, at.y);
   };
 
+  const fetchedNow = () => page.evaluate(() => (globalThis as unknown as { gameProbe: GameProbe }).gameProbe.bytesBy(performance.now()));
+
   await page.click('#start button');
   await until('home');
   await settle();
+  const bytesHomeComplete = await fetchedNow();
+  let bytesCourseComplete = { sent: NaN, read: NaN };
   const drives: { what: string; from: number; to: number }[] = [];
   for (const [i, card] of (['car1', 'car2', 'car3'] as const).entries()) {
     await tap('play');
@@ -153,6 +161,10 @@ async function playGame(browser: Browser, base: string): Promise<GameRun> {
     await until(key);
     // The opening drive, then the right half held.
     await page.waitForTimeout(START_WINDOW_MS + 3000);
+    if (i === 0) {
+      await picturesIn();
+      bytesCourseComplete = await fetchedNow();
+    }
     await page.mouse.move(1136 * 0.75, 640 * 0.6);
     await page.mouse.down();
     const from = await page.evaluate(() => performance.now());
@@ -208,6 +220,8 @@ async function playGame(browser: Browser, base: string): Promise<GameRun> {
     courses,
     bytesBeforeHome: bytesBeforeHome!,
     bytesBeforeCourse: bytesBeforeCourse!,
+    bytesHomeComplete,
+    bytesCourseComplete,
   };
 }
 
@@ -260,7 +274,8 @@ async function measure(): Promise<string> {
     const fetched = (b: { sent: number; read: number }) => `${mb(b.sent)} (${mb(b.read)} uncompressed)`;
     lines.push(
       `bytes: pack (dist/ without scripts) ${mb(pack)}; fetched (responses complete by the screen's first frame, as the preview server sends them) ` +
-        `before the home screen ${fetched(game.bytesBeforeHome)}, before the first course ${fetched(game.bytesBeforeCourse)}`,
+        `before the home screen ${fetched(game.bytesBeforeHome)}, before the first course ${fetched(game.bytesBeforeCourse)}; ` +
+        `everything fetched by the time the screen's pictures are all in (scripts included): home ${fetched(game.bytesHomeComplete)}, first course ${fetched(game.bytesCourseComplete)}`,
     );
     return lines.join('\n');
   } finally {
