@@ -14,7 +14,7 @@ declare module 'vitest' {
 /**
  * Makes the resource pack once, before any test file runs, when it is missing or older than its
  * sources (as `npm test` does before the suite): a pack rebuilt while the suite runs would be
- * deleted under the files that read it. In a child process, since the generator's worker threads
+ * deleted under the files that read it. In a child process, since the generator's workers
  * load TypeScript through tsx.
  */
 export function setup(project: TestProject): void {

@@ -1,15 +1,15 @@
 /**
  * Building the resource pack: which sources it depends on, whether it is up
- * to date, and the run that makes every catalogue entry (on worker threads
+ * to date, and the run that makes every catalogue entry (on worker processes
  * when the run is large, taking unchanged entries from the cache) and writes
  * `res/manifest.json` last.
  */
+import { type ChildProcess, fork } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import type { Manifest, ManifestEntry } from '../../src/engine/resources/Manifest';
 import { entryKey, keyedFiles, PackCache, versionOf } from './cache';
 import { CATALOGUE } from './catalogue/index';
@@ -48,7 +48,7 @@ export interface PackOptions {
   root?: string;
   /** Only the catalogue entries whose names this accepts. */
   only?: (name: string) => boolean;
-  /** Worker threads; 0 makes everything on the calling thread. */
+  /** Worker processes; 0 makes everything in the calling one. */
   workers?: number;
   /** Where made entries are kept for the next run; none by default. */
   cache?: {
@@ -70,44 +70,49 @@ export function generatorVersion(): string {
   return versionOf([...files, join(REPO, 'package-lock.json')], REPO, [process.version, process.platform, process.arch]);
 }
 
+/**
+ * Makes the entries on `n` worker processes, biggest first. Processes, not threads: the image library
+ * runs its encoding on Node's shared thread pool of four, one per process, which threads in one process
+ * would queue on.
+ */
 function runOnWorkers(indices: number[], root: string, n: number): Promise<Array<Record<string, ManifestEntry>>> {
-  const target = new URL('./worker.ts', import.meta.url).href;
-  // Workers start from plain JavaScript and load the TypeScript sources through tsx.
-  const boot = `import('tsx/esm/api').then((m) => { m.register(); return import(${JSON.stringify(target)}); });`;
   const results: Array<Record<string, ManifestEntry>> = new Array(indices.length);
   const queue = indices.map((index, slot) => ({ index, slot }));
   return new Promise((resolveAll, reject) => {
     let running = 0;
     let failed = false;
+    const fail = (e: Error): void => {
+      if (failed) return;
+      failed = true;
+      for (const w of workers) w.kill();
+      reject(e);
+    };
+    const workers: ChildProcess[] = [];
     const start = (): void => {
-      const w = new Worker(boot, { eval: true });
+      // The workers load the TypeScript sources through tsx, found from the repository.
+      const w = fork(join(HERE, 'worker.ts'), [], { cwd: REPO, execArgv: ['--import', 'tsx'], serialization: 'advanced', stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+      workers.push(w);
       running++;
       const feed = (): void => {
         const job = queue.shift();
         if (!job) {
-          void w.terminate();
+          w.disconnect();
           return;
         }
-        w.postMessage({ ...job, root });
+        w.send({ ...job, root });
       };
       w.on('message', (m: { slot: number; entries?: Record<string, ManifestEntry>; error?: string; ready?: boolean }) => {
         if (m.ready) return feed();
-        if (m.error) {
-          failed = true;
-          void w.terminate();
-          reject(new Error(m.error));
-          return;
-        }
+        if (m.error) return fail(new Error(m.error));
         results[m.slot] = m.entries!;
         feed();
       });
-      w.on('error', (e) => {
-        failed = true;
-        reject(e);
-      });
-      w.on('exit', () => {
+      w.on('error', (e) => fail(e));
+      w.on('exit', (code, signal) => {
         running--;
-        if (running === 0 && !failed) resolveAll(results);
+        if (failed) return;
+        if (code !== 0) fail(new Error(`a pack worker stopped (${signal ?? `exit code ${code}`})`));
+        else if (running === 0) resolveAll(results);
       });
     };
     for (let i = 0; i < Math.min(n, indices.length); i++) start();

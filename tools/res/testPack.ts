@@ -10,7 +10,7 @@ export { REPO };
 
 /**
  * Runs the same up-to-date check as `npm test` does before the suite, in a
- * child process (the generator's worker threads load TypeScript through tsx),
+ * child process (the generator's workers load TypeScript through tsx),
  * unless the suite's setup (test/support/packSetup.ts) already did, and returns
  * the manifest. Test files that call it at once share one build: the generator
  * holds a lock while it works.

@@ -1,18 +1,20 @@
-/** A pack worker: makes the catalogue entries it is sent, one at a time. */
-import { parentPort } from 'node:worker_threads';
+/** A pack worker process: makes the catalogue entries it is sent, one at a time. */
 import sharp from 'sharp';
 import { CATALOGUE } from './catalogue/index';
 import { makeEntry } from './make';
 
-// The workers share one process and already keep every core busy; the image library's own thread pool
-// would only add switching between them.
+// Every core already has a worker of its own; the image library's own threads would only add switching.
 sharp.concurrency(1);
 
-const port = parentPort!;
-port.on('message', (job: { index: number; slot: number; root: string }) => {
+const send = (m: unknown): void => {
+  process.send!(m);
+};
+process.on('message', (job: { index: number; slot: number; root: string }) => {
   makeEntry(CATALOGUE[job.index], job.root).then(
-    (entries) => port.postMessage({ slot: job.slot, entries }),
-    (e: unknown) => port.postMessage({ slot: job.slot, error: `${CATALOGUE[job.index].name}: ${e instanceof Error ? e.stack ?? e.message : String(e)}` }),
+    (entries) => send({ slot: job.slot, entries }),
+    (e: unknown) => send({ slot: job.slot, error: `${CATALOGUE[job.index].name}: ${e instanceof Error ? e.stack ?? e.message : String(e)}` }),
   );
 });
-port.postMessage({ ready: true });
+// The parent lets go of a worker when nothing is left to make.
+process.on('disconnect', () => process.exit(0));
+send({ ready: true });
