@@ -1,0 +1,114 @@
+/** A picture on its way to the GPU, in one part or in bands of rows. */
+export interface Upload {
+  /** Pixels of each part in order (one part for a picture that goes whole); null while its bands are being cut. */
+  parts(): readonly number[] | null;
+  /** True once the picture was dropped: nothing more of it is copied. */
+  dropped(): boolean;
+  /** Copies part `index` to the GPU. */
+  copy(index: number): void;
+  /** Called once, when every part is there or the picture was dropped. */
+  finish(): void;
+}
+
+export interface UploadQueueOptions {
+  /** Pixels copied in one display frame, about: a part is not split, and a frame takes parts while any of this is left. */
+  budget: number;
+  /**
+   * Makes the GPU take in, now, the pixels a frame copied (it may otherwise put the work off to
+   * the first draw that shows them); called once per frame with the pictures that took pixels.
+   */
+  settle(uploads: readonly Upload[]): void;
+  /** Calls `run` on the next display frame (requestAnimationFrame in a page). */
+  requestFrame(run: () => void): void;
+}
+
+interface Entry {
+  upload: Upload;
+  next: number;
+}
+
+/**
+ * Copies pictures to the GPU a share per display frame, in the order they came. A frame that the
+ * game draws takes its share after its draw (see `afterDraw`); the frame that first draws a
+ * screen takes none, as building and first drawing a screen is a long frame already. Frames
+ * without a draw (the clock stopped, nothing changed) take theirs from a frame callback of the
+ * queue's own, at most one share per frame either way.
+ */
+export class UploadQueue {
+  private readonly entries: Entry[] = [];
+  private requested = false;
+  /** A draw took (or skipped) the share since the queue's own frame callback last ran. */
+  private drawn = false;
+  private stopped = false;
+
+  constructor(private readonly opts: UploadQueueOptions) {}
+
+  add(upload: Upload): void {
+    if (this.stopped) return;
+    // A draw from before the queue last ran dry says nothing of the frames to come.
+    if (!this.requested) this.drawn = false;
+    this.entries.push({ upload, next: 0 });
+    this.request();
+  }
+
+  /** Called after each draw of the game; `screenStart` when the draw was a new screen's first. */
+  afterDraw(screenStart: boolean): void {
+    this.drawn = true;
+    if (!screenStart) this.share();
+    this.request();
+  }
+
+  /** Pictures not yet wholly copied. */
+  pending(): number {
+    return this.entries.length;
+  }
+
+  /** Forgets every picture (none is finished) and copies nothing more. */
+  stop(): void {
+    this.stopped = true;
+    this.entries.length = 0;
+  }
+
+  private request(): void {
+    if (this.requested || this.stopped || !this.entries.length) return;
+    this.requested = true;
+    this.opts.requestFrame(this.onFrame);
+  }
+
+  private readonly onFrame = (): void => {
+    this.requested = false;
+    if (this.stopped) return;
+    if (this.drawn) this.drawn = false;
+    else this.share();
+    this.request();
+  };
+
+  /** One frame's share. */
+  private share(): void {
+    let budget = this.opts.budget;
+    const copied: Upload[] = [];
+    const over: Upload[] = [];
+    for (let i = 0; i < this.entries.length && budget > 0; ) {
+      const entry = this.entries[i]!;
+      const { upload } = entry;
+      const gone = upload.dropped();
+      const parts = gone ? [] : upload.parts();
+      if (!parts) {
+        i++;
+        continue;
+      }
+      if (entry.next < parts.length) {
+        upload.copy(entry.next);
+        if (copied[copied.length - 1] !== upload) copied.push(upload);
+        budget -= parts[entry.next]!;
+        entry.next++;
+        if (entry.next < parts.length) continue;
+      }
+      this.entries.splice(i, 1);
+      over.push(upload);
+    }
+    // Settled before they are reported there, so that the first draw of a picture has no copy left to wait for.
+    if (copied.length) this.opts.settle(copied);
+    for (const upload of over) upload.finish();
+  }
+}
