@@ -1,7 +1,9 @@
 import {
   autoDetectRenderer,
   Container,
+  getTestContext,
   Graphics,
+  isWebGLSupported,
   Matrix,
   Mesh,
   MeshGeometry,
@@ -9,6 +11,7 @@ import {
   RenderTexture as PixiRenderTexture,
   Sprite as PixiSprite,
   Texture as PixiTexture,
+  type BLEND_MODES,
   type ImageSource,
   type Renderer,
 } from 'pixi.js';
@@ -19,6 +22,7 @@ import type { Scene } from '../../engine/nodes/Scene';
 import type { Log } from '../../engine/services/Log';
 import { DisplaySync } from './DisplaySync';
 import type { RendererPreference } from './pageOptions';
+import { nextTask } from './nextTask';
 import { defaultPainters } from './painters';
 import type { PaintContext, Painter } from './painters/Painter';
 import type { PixiTextures } from './PixiTextures';
@@ -76,6 +80,13 @@ export class PixiRenderer {
 
   static async create(opts: PixiRendererOptions): Promise<PixiRenderer> {
     const vp = opts.viewport;
+    if ((opts.preference ?? 'webgl') === 'webgl') {
+      // Pixi's check for WebGL and its context for testing shaders are contexts of their own,
+      // made once and kept: made in a task of their own, the renderer's start is not one long
+      // task on a slow device.
+      if (isWebGLSupported()) getTestContext();
+      await nextTask();
+    }
     const pixi = await autoDetectRenderer({
       canvas: opts.canvas,
       width: vp.cssWidth,
@@ -130,7 +141,13 @@ export class PixiRenderer {
     };
     this.opts.textures.beginFrame();
     this.sync.sync(engine.drawList(), ctx);
+    const warming = this.warming.splice(0);
+    if (warming.length) this.stage.addChild(...warming);
     this.pixi.render({ container: this.stage });
+    for (const obj of warming) {
+      this.stage.removeChild(obj);
+      obj.destroy({ children: true });
+    }
     this.uploads.afterDraw(sceneChanged);
 
     // A new scene is the moment the old one's pictures go: the game empties its caches on entering one.
@@ -254,16 +271,18 @@ export class PixiRenderer {
   }
 
   /**
-   * One job per kind of object the painters make (a sprite, a mesh, a shape), each drawing one
-   * into a throwaway target, so that the GPU programs they need are built ahead and not in the
-   * first frame of the first screen that shows them. Each job is a frame's work of its own: on a
-   * software GPU, building a program and its first draw take tens of milliseconds each.
+   * One job per piece of GPU state the painters need, each a frame's work of its own: on a
+   * software GPU, building a program and the first draw in each new state take tens of
+   * milliseconds each. First one object of each kind the painters make (a sprite, a mesh, a
+   * shape) into a throwaway target, which builds their programs; then a sprite in each blend
+   * mode the game uses, drawn with the next frame outside the window (no pixel of it is seen),
+   * since the window is a target of another kind and its states are built apart.
    */
   warmUps(): (() => void)[] {
     // The canvas renderer builds no programs (and draws no meshes).
     if (this.kind === 'canvas') return [];
     const white = PixiTexture.WHITE;
-    const kinds: (() => Container)[] = [
+    const offTarget: (() => Container)[] = [
       () => new PixiSprite(white),
       () =>
         new Mesh({
@@ -272,19 +291,34 @@ export class PixiRenderer {
         }),
       () => new Graphics().rect(0, 0, 2, 2).fill(0xffffff),
     ];
-    return kinds.map((make) => () => {
-      if (this.destroyed) return;
-      const target = PixiRenderTexture.create({ width: 4, height: 4, resolution: 1 });
-      const root = new Container();
-      root.addChild(make());
-      try {
-        this.pixi.render({ container: root, target, clear: true });
-      } finally {
-        root.destroy({ children: true });
-        target.destroy(true);
-      }
-    });
+    const outside = (blend: BLEND_MODES) => () => {
+      const s = new PixiSprite({ texture: white, x: -16, y: -16, width: 4, height: 4 });
+      s.blendMode = blend;
+      return s;
+    };
+    // The blend modes the game's pictures use (particles and skeletons add).
+    const inWindow = (['normal', 'add'] as const).map(outside);
+    return [
+      ...offTarget.map((make) => () => {
+        if (this.destroyed) return;
+        const target = PixiRenderTexture.create({ width: 4, height: 4, resolution: 1 });
+        const root = new Container();
+        root.addChild(make());
+        try {
+          this.pixi.render({ container: root, target, clear: true });
+        } finally {
+          root.destroy({ children: true });
+          target.destroy(true);
+        }
+      }),
+      ...inWindow.map((make) => () => {
+        if (!this.destroyed) this.warming.push(make());
+      }),
+    ];
   }
+
+  /** Objects drawn once with the next frame, outside the window (see warmUps). */
+  private readonly warming: Container[] = [];
 
   /** Display objects alive (one per node drawn last frame, shown or not). */
   objectCount(): number {
