@@ -10,18 +10,43 @@ interface Picture {
   dropped?: boolean;
 }
 
-/** A queue whose frames the test fires by hand, logging what each frame copies, settles and finishes. */
+/**
+ * Display frames by hand, as a browser runs them: each runs the callbacks asked for before it,
+ * in the order they were asked for, less those cancelled meanwhile (even during the frame).
+ */
+class Frames {
+  private waiting: { id: number; run: () => void }[] = [];
+  private readonly cancelled = new Set<number>();
+  private last = 0;
+  asked = 0;
+  request(run: () => void): number {
+    this.asked++;
+    this.waiting.push({ id: ++this.last, run });
+    return this.last;
+  }
+  cancel(id: number): void {
+    this.cancelled.add(id);
+    this.waiting = this.waiting.filter((w) => w.id !== id);
+  }
+  fire(): void {
+    const due = this.waiting;
+    this.waiting = [];
+    for (const w of due) if (!this.cancelled.has(w.id)) w.run();
+  }
+  get pending(): number {
+    return this.waiting.length;
+  }
+}
+
+/** A queue on hand-fired frames, logging what each frame copies, settles and finishes; and a game loop that draws on them. */
 function setup(budget: number) {
   const log: string[] = [];
-  let pending: (() => void) | null = null;
-  let requests = 0;
+  const frames = new Frames();
   const queue = new UploadQueue({
     budget,
     settle: (ups) => log.push(`settle ${ups.map((u) => (u as Upload & { name: string }).name).join(' ')}`),
-    requestFrame: (run) => {
-      requests++;
-      pending = run;
-    },
+    requestFrame: (run) => frames.request(run),
+    cancelFrame: (id) => frames.cancel(id),
   });
   const add = (p: Picture) => {
     const up: Upload & { name: string } = {
@@ -33,20 +58,24 @@ function setup(budget: number) {
     };
     queue.add(up);
   };
-  /** Fires the queue's own frame callback; returns what that frame logged. */
+  /** Fires one display frame; returns what it logged. */
   const frame = () => {
-    const run = pending;
-    pending = null;
     log.length = 0;
-    run?.();
+    frames.fire();
     return [...log];
   };
-  const draw = (screenStart = false) => {
-    log.length = 0;
-    queue.afterDraw(screenStart);
-    return [...log];
+  /** The game's loop as the page runs it: it asks for its next frame first, then draws. */
+  const game = {
+    screenStart: false,
+    start: () => frames.request(game.run),
+    run: () => {
+      frames.request(game.run);
+      log.push('draw');
+      queue.afterDraw(game.screenStart);
+      game.screenStart = false;
+    },
   };
-  return { queue, add, frame, draw, waiting: () => pending !== null, requests: () => requests };
+  return { queue, add, frame, frames, game };
 }
 
 describe('UploadQueue', () => {
@@ -106,44 +135,60 @@ describe('UploadQueue', () => {
     expect(seen).toEqual(frames);
   });
 
-  it('takes its share after a draw, none after the draw that first shows a screen, and never two in one frame', () => {
-    const { add, frame, draw } = setup(10);
-    for (const name of 'abcdef') add({ name, parts: [10] });
-    // A screen's first frame: the queue's callback runs before or after the draw, and neither copies.
-    expect(draw(true)).toEqual([]);
-    expect(frame()).toEqual([]);
-    // A later frame that draws takes one share, whichever of the two runs first.
-    expect(draw()).toEqual(['copy a0', 'settle a', 'finish a']);
-    expect(frame()).toEqual([]);
-    expect(frame()).toEqual(['copy b0', 'settle b', 'finish b']);
-    expect(draw()).toEqual(['copy c0', 'settle c', 'finish c']);
-    // Frames without a draw take theirs from the callback.
-    expect(frame()).toEqual([]);
-    expect(frame()).toEqual(['copy d0', 'settle d', 'finish d']);
-    expect(frame()).toEqual(['copy e0', 'settle e', 'finish e']);
+  const starts: { what: string; gameFirst: boolean; screenStarts: number[]; frames: string[][] }[] = [
+    {
+      what: 'the frame that first draws a screen takes no share',
+      gameFirst: true,
+      screenStarts: [2],
+      frames: [['draw', 'copy a0', 'settle a', 'finish a'], ['draw'], ['draw', 'copy b0', 'settle b', 'finish b']],
+    },
+    {
+      what: 'a screen’s first draw puts the queue’s callback after the game’s, when it was asked for first',
+      gameFirst: false,
+      screenStarts: [2, 4],
+      frames: [
+        ['copy a0', 'settle a', 'finish a', 'draw'],
+        ['copy b0', 'settle b', 'finish b', 'draw'],
+        ['draw', 'copy c0', 'settle c', 'finish c'],
+        ['draw'],
+        ['draw', 'copy d0', 'settle d', 'finish d'],
+      ],
+    },
+  ];
+  it.each(starts)('$what', ({ gameFirst, screenStarts, frames }) => {
+    const { add, frame, game } = setup(10);
+    if (gameFirst) game.start();
+    for (const name of 'abcd') add({ name, parts: [10] });
+    if (!gameFirst) game.start();
+    const seen: string[][] = [];
+    for (let i = 1; i <= frames.length; i++) {
+      game.screenStart = screenStarts.includes(i);
+      seen.push(frame());
+    }
+    expect(seen).toEqual(frames);
   });
 
-  it('asks for frames only while pictures wait, and a draw from before it ran dry holds nothing back', () => {
-    const { add, frame, draw, waiting, requests } = setup(10);
-    expect(draw()).toEqual([]);
-    expect(waiting()).toBe(false);
+  it('asks for a frame only while pictures wait, one at a time', () => {
+    const { add, frame, frames, queue } = setup(10);
+    queue.afterDraw(true);
+    expect(frames.asked).toBe(0);
     add({ name: 'a', parts: [10] });
     add({ name: 'b', parts: [10] });
-    expect(requests()).toBe(1);
+    expect(frames.asked).toBe(1);
     expect(frame()).toEqual(['copy a0', 'settle a', 'finish a']);
     expect(frame()).toEqual(['copy b0', 'settle b', 'finish b']);
-    expect(waiting()).toBe(false);
+    expect(frames.pending).toBe(0);
   });
 
   it('copies and finishes nothing more once stopped', () => {
-    const { queue, add, frame, draw, waiting } = setup(10);
+    const { queue, add, frame, frames } = setup(10);
     add({ name: 'a', parts: [10, 10] });
     expect(frame()).toEqual(['copy a0', 'settle a']);
     queue.stop();
     add({ name: 'b', parts: [10] });
+    queue.afterDraw(true);
     expect(frame()).toEqual([]);
-    expect(draw()).toEqual([]);
-    expect(waiting()).toBe(false);
+    expect(frames.pending).toBe(0);
     expect(queue.pending()).toBe(0);
   });
 });

@@ -192,17 +192,23 @@ export class PixiRenderer {
       let bands: ImageBitmap[] | null = whole.height > rows ? null : [];
       let over = false;
       if (!bands) {
-        const cuts: Promise<ImageBitmap>[] = [];
-        for (let y = 0; y < whole.height; y += rows) cuts.push(createImageBitmap(whole, 0, y, whole.width, Math.min(rows, whole.height - y)));
-        void Promise.all(cuts).then(
-          (cut) => {
-            // Dropped before they were cut: nothing will copy them.
-            if (over) for (const b of cut) b.close();
-            else bands = cut;
-          },
-          // A cut that fails leaves the picture to go whole.
-          () => (bands = []),
-        );
+        // One band at a time, each in a task of its own: cutting copies pixels on the page's
+        // thread, and all of a large picture's bands at once is a long task.
+        void (async () => {
+          const cut: ImageBitmap[] = [];
+          try {
+            for (let y = 0; y < whole.height && !over; y += rows) {
+              cut.push(await createImageBitmap(whole, 0, y, whole.width, Math.min(rows, whole.height - y)));
+              await nextTask();
+            }
+          } catch {
+            // A cut that fails leaves the picture to go whole.
+            for (const b of cut.splice(0)) b.close();
+          }
+          // Dropped before they were all cut: nothing will copy them.
+          if (over) for (const b of cut) b.close();
+          else bands = cut;
+        })();
       }
       const job: PictureUpload = {
         source,
@@ -242,6 +248,7 @@ export class PixiRenderer {
     budget: FRAME_PIXELS,
     settle: (jobs) => this.settle(jobs.map((j) => (j as PictureUpload).source)),
     requestFrame: (run) => requestAnimationFrame(run),
+    cancelFrame: (handle) => cancelAnimationFrame(handle),
   });
 
   private get gl(): WebGL2RenderingContext | null {

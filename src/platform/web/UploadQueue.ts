@@ -18,8 +18,9 @@ export interface UploadQueueOptions {
    * the first draw that shows them); called once per frame with the pictures that took pixels.
    */
   settle(uploads: readonly Upload[]): void;
-  /** Calls `run` on the next display frame (requestAnimationFrame in a page). */
-  requestFrame(run: () => void): void;
+  /** Calls `run` on the next display frame (requestAnimationFrame in a page); returns a handle for `cancelFrame`. */
+  requestFrame(run: () => void): number;
+  cancelFrame(handle: number): void;
 }
 
 interface Entry {
@@ -28,33 +29,29 @@ interface Entry {
 }
 
 /**
- * Copies pictures to the GPU a share per display frame, in the order they came. A frame that the
- * game draws takes its share after its draw (see `afterDraw`); the frame that first draws a
- * screen takes none, as building and first drawing a screen is a long frame already. Frames
- * without a draw (the clock stopped, nothing changed) take theirs from a frame callback of the
- * queue's own, at most one share per frame either way.
+ * Copies pictures to the GPU a share per display frame, in the order they came, from a frame
+ * callback of its own. The frame that first draws a screen takes none, as building and first
+ * drawing a screen is a long frame already: its draw calls `afterDraw`, which puts the queue's
+ * callback off to the next frame, where it then runs after the game's (asked for later).
  */
 export class UploadQueue {
   private readonly entries: Entry[] = [];
-  private requested = false;
-  /** A draw took (or skipped) the share since the queue's own frame callback last ran. */
-  private drawn = false;
+  private handle: number | null = null;
   private stopped = false;
 
   constructor(private readonly opts: UploadQueueOptions) {}
 
   add(upload: Upload): void {
     if (this.stopped) return;
-    // A draw from before the queue last ran dry says nothing of the frames to come.
-    if (!this.requested) this.drawn = false;
     this.entries.push({ upload, next: 0 });
     this.request();
   }
 
   /** Called after each draw of the game; `screenStart` when the draw was a new screen's first. */
   afterDraw(screenStart: boolean): void {
-    this.drawn = true;
-    if (!screenStart) this.share();
+    if (!screenStart || this.handle === null) return;
+    this.opts.cancelFrame(this.handle);
+    this.handle = null;
     this.request();
   }
 
@@ -67,19 +64,18 @@ export class UploadQueue {
   stop(): void {
     this.stopped = true;
     this.entries.length = 0;
+    if (this.handle !== null) this.opts.cancelFrame(this.handle);
+    this.handle = null;
   }
 
   private request(): void {
-    if (this.requested || this.stopped || !this.entries.length) return;
-    this.requested = true;
-    this.opts.requestFrame(this.onFrame);
+    if (this.handle !== null || this.stopped || !this.entries.length) return;
+    this.handle = this.opts.requestFrame(this.onFrame);
   }
 
   private readonly onFrame = (): void => {
-    this.requested = false;
-    if (this.stopped) return;
-    if (this.drawn) this.drawn = false;
-    else this.share();
+    this.handle = null;
+    this.share();
     this.request();
   };
 
