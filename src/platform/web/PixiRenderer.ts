@@ -35,8 +35,9 @@ interface PictureUpload extends Upload {
 
 /**
  * The most pixels copied to the GPU in one display frame (about, as a picture smaller than this
- * goes whole). The frame waits for the GPU to take them, and on a slow GPU copying a course's
- * background (nine million pixels) at once holds the page for longer than a frame.
+ * goes whole). The frame waits for the GPU to take them and settle them (see `settle`): on a
+ * software GPU that is some 20 ms a million pixels on top of the frame's own draw, and copying a
+ * course's background (nine million pixels) at once holds the page for longer than a frame.
  */
 const FRAME_PIXELS = 1 << 20;
 
