@@ -8,6 +8,8 @@ interface Picture {
   /** Frames of the queue's own callback after which the bands are there. */
   cutAfter?: number;
   dropped?: boolean;
+  /** The last frame tried to draw it. */
+  wanted?: boolean;
 }
 
 /**
@@ -53,6 +55,7 @@ function setup(budget: number) {
       name: p.name,
       parts: () => p.parts,
       dropped: () => p.dropped === true,
+      wanted: () => p.wanted === true,
       copy: (i) => log.push(`copy ${p.name}${i}`),
       finish: () => log.push(`finish ${p.name}`),
     };
@@ -112,6 +115,21 @@ describe('UploadQueue', () => {
         { name: 'b', parts: [10] },
       ],
       frames: [['copy b0', 'settle b', 'finish b'], ['copy a0', 'copy a1', 'settle a', 'finish a'], []],
+    },
+    {
+      what: 'pictures the last frame tried to draw go first, then the others, each in the order they came',
+      budget: 100,
+      pictures: [
+        { name: 'a', parts: [60] },
+        { name: 'b', parts: [60] },
+        { name: 'c', parts: [30, 60], wanted: true },
+        { name: 'd', parts: [20], wanted: true },
+      ],
+      frames: [
+        ['copy c0', 'copy c1', 'copy d0', 'settle c d', 'finish c', 'finish d'],
+        ['copy a0', 'copy b0', 'settle a b', 'finish a', 'finish b'],
+        [],
+      ],
     },
     {
       what: 'a dropped picture is finished without a copy and costs none of the share',

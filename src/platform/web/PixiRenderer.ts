@@ -39,7 +39,7 @@ interface PictureUpload extends Upload {
  * software GPU that is some 20 ms a million pixels on top of the frame's own draw, and copying a
  * course's background (nine million pixels) at once holds the page for longer than a frame.
  */
-const FRAME_PIXELS = 1 << 20;
+const FRAME_PIXELS = 1 << 21;
 
 /** The parts of Pixi's WebGL texture system an upload by bands uses. */
 interface GlTextures {
@@ -176,10 +176,11 @@ export class PixiRenderer {
 
   /**
    * Takes a picture's pixels to the GPU ahead of the first frame that draws it, a share of them
-   * on each display frame (see FRAME_PIXELS and UploadQueue); resolves once all of them are
-   * there. Pictures the WebGL renderer cannot take this way go at once.
+   * on each display frame (see FRAME_PIXELS and UploadQueue), sooner while `wanted` (a frame
+   * tried to draw it); resolves once all of them are there. Pictures the WebGL renderer cannot
+   * take this way go at once.
    */
-  upload(source: ImageSource): Promise<void> | void {
+  upload(source: ImageSource, wanted: () => boolean = () => false): Promise<void> | void {
     const system = this.pixi.texture as unknown as GlTextures;
     const whole = source.resource;
     const gl = this.gl;
@@ -215,6 +216,7 @@ export class PixiRenderer {
         source,
         parts: () => (!bands ? null : bands.length ? bands.map((b) => b.width * b.height) : [whole.width * whole.height]),
         dropped: () => source.destroyed || this.destroyed,
+        wanted,
         copy: (index) => {
           if (!bands?.length) {
             system.initSource?.(source);

@@ -4,6 +4,8 @@ export interface Upload {
   parts(): readonly number[] | null;
   /** True once the picture was dropped: nothing more of it is copied. */
   dropped(): boolean;
+  /** True while the last frame tried to draw the picture: it goes before pictures only made ready ahead. */
+  wanted(): boolean;
   /** Copies part `index` to the GPU. */
   copy(index: number): void;
   /** Called once, when every part is there or the picture was dropped. */
@@ -29,8 +31,8 @@ interface Entry {
 }
 
 /**
- * Copies pictures to the GPU a share per display frame, in the order they came, from a frame
- * callback of its own. The frame that first draws a screen takes none, as building and first
+ * Copies pictures to the GPU a share per display frame, from a frame callback of its own: first
+ * those the last frame tried to draw, then the others, each in the order they came. The frame that first draws a screen takes none, as building and first
  * drawing a screen is a long frame already: its draw calls `afterDraw`, which puts the queue's
  * callback off to the next frame, where it then runs after the game's (asked for later).
  */
@@ -84,8 +86,10 @@ export class UploadQueue {
     let budget = this.opts.budget;
     const copied: Upload[] = [];
     const over: Upload[] = [];
-    for (let i = 0; i < this.entries.length && budget > 0; ) {
-      const entry = this.entries[i]!;
+    const wanted = this.entries.filter((e) => e.upload.wanted());
+    const order = wanted.length ? [...wanted, ...this.entries.filter((e) => !wanted.includes(e))] : this.entries;
+    for (let i = 0; i < order.length && budget > 0; ) {
+      const entry = order[i]!;
       const { upload } = entry;
       const gone = upload.dropped();
       const parts = gone ? [] : upload.parts();
@@ -100,9 +104,10 @@ export class UploadQueue {
         entry.next++;
         if (entry.next < parts.length) continue;
       }
-      this.entries.splice(i, 1);
+      i++;
       over.push(upload);
     }
+    if (over.length) this.entries.splice(0, this.entries.length, ...this.entries.filter((e) => !over.includes(e.upload)));
     // Settled before they are reported there, so that the first draw of a picture has no copy left to wait for.
     if (copied.length) this.opts.settle(copied);
     for (const upload of over) upload.finish();

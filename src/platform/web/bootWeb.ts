@@ -112,7 +112,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
     () => loop?.invalidate(),
     log,
     pictures,
-    (source) => drawing?.upload(source),
+    (source, wanted) => drawing?.upload(source, wanted),
   );
   const video = new HtmlVideo({ container, resolve: findFile, post });
   const fonts = new WebFonts(
