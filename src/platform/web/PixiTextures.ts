@@ -42,7 +42,8 @@ export class PixiTextures {
     private readonly remote: { take(url: string): Promise<ImageSource> | null; forget(url: string): void } | null = null,
     /**
      * Takes pixels to the GPU as they arrive (a share of them each display frame) rather than all
-     * in the frame that first draws them; a picture is drawn once its upload is over.
+     * in the frame that first draws them; a picture is drawn once its upload is over. `wanted`
+     * says whether the last frame tried to draw the picture.
      */
     private readonly upload: (source: ImageSource, wanted: () => boolean) => Promise<void> | void = () => {},
   ) {}

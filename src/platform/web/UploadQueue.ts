@@ -32,9 +32,10 @@ interface Entry {
 
 /**
  * Copies pictures to the GPU a share per display frame, from a frame callback of its own: first
- * those the last frame tried to draw, then the others, each in the order they came. The frame that first draws a screen takes none, as building and first
- * drawing a screen is a long frame already: its draw calls `afterDraw`, which puts the queue's
- * callback off to the next frame, where it then runs after the game's (asked for later).
+ * those the last frame tried to draw, then the others, each in the order they came. The frame
+ * that first draws a screen takes none, as building and first drawing a screen is a long frame
+ * already: its draw calls `afterDraw`, which puts the queue's callback off to the next frame,
+ * where it then runs after the game's (asked for later).
  */
 export class UploadQueue {
   private readonly entries: Entry[] = [];
