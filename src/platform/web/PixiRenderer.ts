@@ -1,13 +1,17 @@
 import {
   autoDetectRenderer,
   Container,
+  getTestContext,
   Graphics,
+  isWebGLSupported,
   Matrix,
   Mesh,
   MeshGeometry,
+  Rectangle,
   RenderTexture as PixiRenderTexture,
   Sprite as PixiSprite,
   Texture as PixiTexture,
+  type BLEND_MODES,
   type ImageSource,
   type Renderer,
 } from 'pixi.js';
@@ -18,15 +22,22 @@ import type { Scene } from '../../engine/nodes/Scene';
 import type { Log } from '../../engine/services/Log';
 import { DisplaySync } from './DisplaySync';
 import type { RendererPreference } from './pageOptions';
+import { nextTask } from './nextTask';
 import { defaultPainters } from './painters';
 import type { PaintContext, Painter } from './painters/Painter';
 import type { PixiTextures } from './PixiTextures';
+import { UploadQueue, type Upload } from './UploadQueue';
 import type { Viewport } from './Viewport';
+
+interface PictureUpload extends Upload {
+  source: ImageSource;
+}
 
 /**
  * The most pixels copied to the GPU in one display frame (about, as a picture smaller than this
- * goes whole). The frame waits for the GPU to take them, and on a slow GPU copying a course's
- * background (nine million pixels) at once holds the page for longer than a frame.
+ * goes whole). The frame waits for the GPU to take them and settle them (see `settle`): on a
+ * software GPU that is some 20 ms a million pixels on top of the frame's own draw, and copying a
+ * course's background (nine million pixels) at once holds the page for longer than a frame.
  */
 const FRAME_PIXELS = 1 << 21;
 
@@ -35,17 +46,6 @@ interface GlTextures {
   initSource?(source: ImageSource): void;
   bindSource(source: ImageSource, location: number): void;
   getGlSource(source: ImageSource): { format: number; type: number };
-}
-
-/** A picture on its way to the GPU: whole, or cut into bands of `rows` rows. */
-interface Upload {
-  source: ImageSource;
-  whole: ImageBitmap;
-  rows: number;
-  /** The bands once cut (none for a picture that goes whole); null while they are being cut. */
-  bands: ImageBitmap[] | null;
-  next: number;
-  done: () => void;
 }
 
 export interface PixiRendererOptions {
@@ -81,6 +81,13 @@ export class PixiRenderer {
 
   static async create(opts: PixiRendererOptions): Promise<PixiRenderer> {
     const vp = opts.viewport;
+    if ((opts.preference ?? 'webgl') === 'webgl') {
+      // Pixi's check for WebGL and its context for testing shaders are contexts of their own,
+      // made once and kept: made in a task of their own, the renderer's start is not one long
+      // task on a slow device.
+      if (isWebGLSupported()) getTestContext();
+      await nextTask();
+    }
     const pixi = await autoDetectRenderer({
       canvas: opts.canvas,
       width: vp.cssWidth,
@@ -135,7 +142,14 @@ export class PixiRenderer {
     };
     this.opts.textures.beginFrame();
     this.sync.sync(engine.drawList(), ctx);
+    const warming = this.warming.splice(0);
+    if (warming.length) this.stage.addChild(...warming);
     this.pixi.render({ container: this.stage });
+    for (const obj of warming) {
+      this.stage.removeChild(obj);
+      obj.destroy({ children: true });
+    }
+    this.uploads.afterDraw(sceneChanged);
 
     // A new scene is the moment the old one's pictures go: the game empties its caches on entering one.
     if (sceneChanged) this.opts.textures.sweep((name) => engine.textureCache.getTextureForKey(name) !== null);
@@ -162,116 +176,159 @@ export class PixiRenderer {
 
   /**
    * Takes a picture's pixels to the GPU ahead of the first frame that draws it, a share of them
-   * on each display frame (see FRAME_PIXELS); resolves once all of them are there. Pictures the
-   * WebGL renderer cannot take this way go at once.
+   * on each display frame (see FRAME_PIXELS and UploadQueue), sooner while `wanted` (a frame
+   * tried to draw it); resolves once all of them are there. Pictures the WebGL renderer cannot
+   * take this way go at once.
    */
-  upload(source: ImageSource): Promise<void> | void {
+  upload(source: ImageSource, wanted: () => boolean = () => false): Promise<void> | void {
     const system = this.pixi.texture as unknown as GlTextures;
     const whole = source.resource;
-    if (!this.gl || typeof ImageBitmap === 'undefined' || !(whole instanceof ImageBitmap)) {
+    const gl = this.gl;
+    if (!gl || typeof ImageBitmap === 'undefined' || !(whole instanceof ImageBitmap)) {
       system.initSource?.(source);
       return;
     }
     return new Promise<void>((done) => {
       const rows = Math.max(1, Math.floor(FRAME_PIXELS / whole.width));
-      const job: Upload = { source, whole, rows, bands: whole.height > rows ? null : [], next: 0, done };
-      if (!job.bands) {
-        const cuts: Promise<ImageBitmap>[] = [];
-        for (let y = 0; y < whole.height; y += rows) cuts.push(createImageBitmap(whole, 0, y, whole.width, Math.min(rows, whole.height - y)));
-        // A cut that fails leaves the picture to go whole.
-        void Promise.all(cuts).then(
-          (bands) => (job.bands = bands),
-          () => (job.bands = []),
-        );
+      /** The bands once cut (none for a picture that goes whole); null while they are being cut. */
+      let bands: ImageBitmap[] | null = whole.height > rows ? null : [];
+      let over = false;
+      if (!bands) {
+        // One band at a time, each in a task of its own: cutting copies pixels on the page's
+        // thread, and all of a large picture's bands at once is a long task.
+        void (async () => {
+          const cut: ImageBitmap[] = [];
+          try {
+            for (let y = 0; y < whole.height && !over; y += rows) {
+              cut.push(await createImageBitmap(whole, 0, y, whole.width, Math.min(rows, whole.height - y)));
+              await nextTask();
+            }
+          } catch {
+            // A cut that fails leaves the picture to go whole.
+            for (const b of cut.splice(0)) b.close();
+          }
+          // Dropped before they were all cut: nothing will copy them.
+          if (over) for (const b of cut) b.close();
+          else bands = cut;
+        })();
       }
-      this.uploads.push(job);
-      this.pumpOnNextFrame();
+      const job: PictureUpload = {
+        source,
+        parts: () => (!bands ? null : bands.length ? bands.map((b) => b.width * b.height) : [whole.width * whole.height]),
+        dropped: () => source.destroyed || this.destroyed,
+        wanted,
+        copy: (index) => {
+          if (!bands?.length) {
+            system.initSource?.(source);
+            return;
+          }
+          const band = bands[index]!;
+          if (index === 0) {
+            // Pixi sizes the texture to the whole picture and copies a smaller resource into its top.
+            source.resource = band;
+            system.initSource?.(source);
+          } else {
+            system.bindSource(source, 0);
+            const { format, type } = system.getGlSource(source);
+            gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, index * rows, format, type, band);
+          }
+          // The source holds the whole picture again, for a later upload of all of it (a lost context).
+          if (index === bands.length - 1) source.resource = whole;
+        },
+        finish: () => {
+          over = true;
+          for (const b of bands ?? []) b.close();
+          done();
+        },
+      };
+      this.uploads.add(job);
     });
   }
 
-  private readonly uploads: Upload[] = [];
-  private pumping = false;
   private destroyed = false;
+
+  private readonly uploads = new UploadQueue({
+    budget: FRAME_PIXELS,
+    settle: (jobs) => this.settle(jobs.map((j) => (j as PictureUpload).source)),
+    requestFrame: (run) => requestAnimationFrame(run),
+    cancelFrame: (handle) => cancelAnimationFrame(handle),
+  });
 
   private get gl(): WebGL2RenderingContext | null {
     return (this.pixi as { gl?: WebGL2RenderingContext }).gl ?? null;
   }
 
-  private pumpOnNextFrame(): void {
-    if (this.pumping) return;
-    this.pumping = true;
-    requestAnimationFrame(this.pump);
-  }
-
-  /** One display frame's share of the uploads, in the order they came. */
-  private readonly pump = (): void => {
-    this.pumping = false;
-    if (this.destroyed) return;
-    const system = this.pixi.texture as unknown as GlTextures;
-    const gl = this.gl;
-    let budget = FRAME_PIXELS;
-    for (let i = 0; i < this.uploads.length && budget > 0 && gl; ) {
-      const job = this.uploads[i]!;
-      if (!job.bands) {
-        i++;
-        continue;
-      }
-      const { source, whole, bands } = job;
-      let finished = source.destroyed;
-      if (finished) {
-        // Dropped meanwhile: nothing to copy.
-      } else if (bands.length === 0) {
-        system.initSource?.(source);
-        budget -= whole.width * whole.height;
-        finished = true;
-      } else {
-        const band = bands[job.next]!;
-        if (job.next === 0) {
-          // Pixi sizes the texture to the whole picture and copies a smaller resource into its top.
-          source.resource = band;
-          system.initSource?.(source);
-        } else {
-          system.bindSource(source, 0);
-          const { format, type } = system.getGlSource(source);
-          gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, job.next * job.rows, format, type, band);
-        }
-        budget -= band.width * band.height;
-        job.next++;
-        finished = job.next === bands.length;
-        // The source holds the whole picture again, for a later upload of all of it (a lost context).
-        if (finished) source.resource = whole;
-      }
-      if (!finished) continue;
-      for (const b of bands) b.close();
-      this.uploads.splice(i, 1);
-      job.done();
-    }
-    if (this.uploads.length) this.pumpOnNextFrame();
-  };
+  private settleTarget: PixiRenderTexture | null = null;
 
   /**
-   * Draws one object of each kind the painters make (a sprite, a mesh, a shape) into a throwaway
-   * target, so that the GPU programs they need are built now and not in the first frame of the
-   * first screen that shows them.
+   * Draws a pixel of each picture into a throwaway target. The GPU driver may keep a copy to the
+   * GPU back until the first draw that samples the picture: left so, a screen's first frame would
+   * pay for every picture made ready for it, all at once.
    */
-  warmUp(): void {
-    // The canvas renderer builds no programs (and draws no meshes).
-    if (this.kind === 'canvas') return;
-    const target = PixiRenderTexture.create({ width: 4, height: 4, resolution: 1 });
+  private settle(sources: readonly ImageSource[]): void {
+    const live = sources.filter((s) => !s.destroyed);
+    if (!live.length) return;
+    const target = (this.settleTarget ??= PixiRenderTexture.create({ width: 1, height: 1, resolution: 1 }));
     const root = new Container();
-    const white = PixiTexture.WHITE;
-    const mesh = new Mesh({
-      geometry: new MeshGeometry({ positions: new Float32Array([0, 0, 4, 0, 0, 4]), uvs: new Float32Array([0, 0, 1, 0, 0, 1]), indices: new Uint32Array([0, 1, 2]) }),
-      texture: white,
-    });
-    root.addChild(new PixiSprite(white), mesh, new Graphics().rect(0, 0, 2, 2).fill(0xffffff));
+    const cuts = live.map((source) => new PixiTexture({ source, frame: new Rectangle(0, 0, 1, 1) }));
+    for (const cut of cuts) root.addChild(new PixiSprite(cut));
     try {
-      this.pixi.render({ container: root, target, clear: true });
+      this.pixi.render({ container: root, target, clear: false });
     } finally {
       root.destroy({ children: true });
-      target.destroy(true);
+      for (const cut of cuts) cut.destroy(false);
     }
   }
+
+  /**
+   * One job per piece of GPU state the painters need, each a frame's work of its own: on a
+   * software GPU, building a program and the first draw in each new state take tens of
+   * milliseconds each. First one object of each kind the painters make (a sprite, a mesh, a
+   * shape) into a throwaway target, which builds their programs; then a sprite in each blend
+   * mode the game uses, drawn with the next frame outside the window (no pixel of it is seen),
+   * since the window is a target of another kind and its states are built apart.
+   */
+  warmUps(): (() => void)[] {
+    // The canvas renderer builds no programs (and draws no meshes).
+    if (this.kind === 'canvas') return [];
+    const white = PixiTexture.WHITE;
+    const offTarget: (() => Container)[] = [
+      () => new PixiSprite(white),
+      () =>
+        new Mesh({
+          geometry: new MeshGeometry({ positions: new Float32Array([0, 0, 4, 0, 0, 4]), uvs: new Float32Array([0, 0, 1, 0, 0, 1]), indices: new Uint32Array([0, 1, 2]) }),
+          texture: white,
+        }),
+      () => new Graphics().rect(0, 0, 2, 2).fill(0xffffff),
+    ];
+    const outside = (blend: BLEND_MODES) => () => {
+      const s = new PixiSprite({ texture: white, x: -16, y: -16, width: 4, height: 4 });
+      s.blendMode = blend;
+      return s;
+    };
+    // The blend modes the game's pictures use (particles and skeletons add).
+    const inWindow = (['normal', 'add'] as const).map(outside);
+    return [
+      ...offTarget.map((make) => () => {
+        if (this.destroyed) return;
+        const target = PixiRenderTexture.create({ width: 4, height: 4, resolution: 1 });
+        const root = new Container();
+        root.addChild(make());
+        try {
+          this.pixi.render({ container: root, target, clear: true });
+        } finally {
+          root.destroy({ children: true });
+          target.destroy(true);
+        }
+      }),
+      ...inWindow.map((make) => () => {
+        if (!this.destroyed) this.warming.push(make());
+      }),
+    ];
+  }
+
+  /** Objects drawn once with the next frame, outside the window (see warmUps). */
+  private readonly warming: Container[] = [];
 
   /** Display objects alive (one per node drawn last frame, shown or not). */
   objectCount(): number {
@@ -280,7 +337,8 @@ export class PixiRenderer {
 
   destroy(): void {
     this.destroyed = true;
-    this.uploads.length = 0;
+    this.uploads.stop();
+    this.settleTarget?.destroy(true);
     this.sync.destroy();
     this.stage.destroy();
     this.pixi.destroy();

@@ -42,9 +42,10 @@ export class PixiTextures {
     private readonly remote: { take(url: string): Promise<ImageSource> | null; forget(url: string): void } | null = null,
     /**
      * Takes pixels to the GPU as they arrive (a share of them each display frame) rather than all
-     * in the frame that first draws them; a picture is drawn once its upload is over.
+     * in the frame that first draws them; a picture is drawn once its upload is over. `wanted`
+     * says whether the last frame tried to draw the picture.
      */
-    private readonly upload: (source: ImageSource) => Promise<void> | void = () => {},
+    private readonly upload: (source: ImageSource, wanted: () => boolean) => Promise<void> | void = () => {},
   ) {}
 
   /** The engine's hook: a picture was named for the first time (or again after its cache was emptied). */
@@ -84,7 +85,8 @@ export class PixiTextures {
       .then(async (source) => {
         // A sweep or a newer request may have replaced this entry meanwhile.
         const current = () => this.entries.get(name) === entry;
-        if (current() && !remote) await this.upload(source);
+        // Wanted while the last frame tried to draw it: a picture on screen goes before those made ready ahead.
+        if (current() && !remote) await this.upload(source, () => this.used.has(name));
         if (current()) entry.source = source;
         else dropSource(source);
       })

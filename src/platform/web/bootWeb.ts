@@ -112,7 +112,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
     () => loop?.invalidate(),
     log,
     pictures,
-    (source) => drawing?.upload(source),
+    (source, wanted) => drawing?.upload(source, wanted),
   );
   const video = new HtmlVideo({ container, resolve: findFile, post });
   const fonts = new WebFonts(
@@ -178,7 +178,7 @@ export async function bootWeb(opts: WebBootOptions): Promise<WebRuntime> {
   // What the first screens would otherwise do in their first frame, done on display frames of
   // their own while the intro plays (after its start, which has a first frame of its own).
   frameLoop.later(() => audio.prepare());
-  frameLoop.later(() => renderer.warmUp());
+  for (const warmUp of renderer.warmUps()) frameLoop.later(warmUp);
 
   const pointers = new PointerInput(canvas, eng, viewport);
   const page = new PageEvents({
