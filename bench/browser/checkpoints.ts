@@ -5,14 +5,13 @@
 import type { Node } from '../../src/engine/nodes/Node';
 import { constState } from '../../src/game/foundation/config/constState';
 import type { CourseOnlyKey } from '../../src/game/foundation/config/courseKey';
-import { ClickTipSpr } from '../../src/game/foundation/hud/ClickTipSpr';
 import type { CheckpointId } from '../../src/game/scenes/course/checkpoints';
 import { runSceneByName } from '../../src/game/scenes/sceneRegistry';
 import { startGame } from '../../src/game/start';
 import type { Harness } from '../../src/platform/headless';
 import { drawnPoint } from '../../src/platform/headless/drawnPoint';
 import { bootWeb, type WebRuntime } from '../../src/platform/web';
-import { tapPlaces } from '../../test/game/autopilot/autopilot';
+import { nextTap } from '../../test/game/autopilot/autopilot';
 import { openCourseAt, STOP_PAST } from '../../test/game/autopilot/startAt';
 
 export interface CheckpointFrames {
@@ -104,9 +103,8 @@ async function run(key: CourseOnlyKey, id: CheckpointId, maxFrames: number): Pro
     await nextFrame();
     const shield = layer.sprites()._shieldController._isShield;
     if (!shield) {
-      const place = tapPlaces(h, layer).find((p) => (tries.get(p.node) ?? 0) < (p.node instanceof ClickTipSpr ? 1 : 5));
+      const place = nextTap(h, layer, tries);
       if (place) {
-        tries.set(place.node, (tries.get(place.node) ?? 0) + 1);
         release();
         const tap = nextId++;
         runtime.engine.touchBegan(tap, place.at.x, place.at.y);

@@ -1,13 +1,12 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { constants, crc32, deflateSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Manifest } from '../../src/engine/resources/Manifest';
-import { LocalAdServer } from '../game/promotion/adServer';
+import { closeServer, listenOnLoopback, LocalAdServer } from '../game/promotion/adServer';
 import type { AnswerSeen, PromotionLook } from './promotion/promotionPage';
 import { describeInBrowser } from './support/session';
 
@@ -225,19 +224,13 @@ class HostileAnswers {
       res.end();
     });
     this.server = server;
-    const port = await new Promise<number>((done, fail) => {
-      server.once('error', fail);
-      server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port));
-    });
-    this.origin = `http://127.0.0.1:${port}`;
+    this.origin = await listenOnLoopback(server);
   }
 
   async close(): Promise<void> {
     const server = this.server;
     this.server = null;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((done) => server.close(() => done()));
+    await closeServer(server);
   }
 }
 

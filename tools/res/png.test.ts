@@ -14,17 +14,17 @@ import { rigById } from './spine/rigs';
 import { PACK_TIMEOUT, readyPack, REPO } from './testPack';
 
 /** One picture of each kind: every drawing function once, and every rig's atlas page. */
-function sample(): Array<{ name: string; file: string; svg: () => string }> {
+function sample(): Array<{ name: string; svg: () => string }> {
   const seen = new Set<string>();
-  const out: Array<{ name: string; file: string; svg: () => string }> = [];
+  const out: Array<{ name: string; svg: () => string }> = [];
   for (const e of CATALOGUE) {
     if (e.kind === 'image' && !seen.has(`draw/${e.draw.fn}`)) {
       seen.add(`draw/${e.draw.fn}`);
-      out.push({ name: e.name, file: e.name.endsWith('.png') ? e.name : `${e.name}.png`, svg: () => drawSvg(e.draw, e.w, e.h) });
+      out.push({ name: e.name, svg: () => drawSvg(e.draw, e.w, e.h) });
     }
     if (e.kind === 'atlas' && !seen.has(`rig/${e.rig}`)) {
       seen.add(`rig/${e.rig}`);
-      out.push({ name: e.page, file: e.page, svg: () => buildRig(rigById(e.rig), e.page.slice(e.page.lastIndexOf('/') + 1)).pageSvg });
+      out.push({ name: e.page, svg: () => buildRig(rigById(e.rig), e.page.slice(e.page.lastIndexOf('/') + 1)).pageSvg });
     }
   }
   return out;

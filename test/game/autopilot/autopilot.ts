@@ -85,6 +85,16 @@ export function tapPlaces(h: Harness, layer: Node): { node: Node; at: Vec2 }[] {
 }
 
 /**
+ * The next place to tap, counting the try in `tries`: a tap hint is tapped once, a gem or target
+ * that is still there after a tap up to `RETRIES` times. Undefined when nothing is left to tap.
+ */
+export function nextTap(h: Harness, layer: Node, tries: Map<Node, number>): { node: Node; at: Vec2 } | undefined {
+  const place = tapPlaces(h, layer).find((p) => (tries.get(p.node) ?? 0) < (p.node instanceof ClickTipSpr ? 1 : RETRIES));
+  if (place) tries.set(place.node, (tries.get(place.node) ?? 0) + 1);
+  return place;
+}
+
+/**
  * Plays a course as a child would: holds the right half of the screen to drive, taps a tap hint or
  * tap target as soon as one is on screen and the shield is off, and waits while the shield is on.
  * It stops when the course runs its next scene, or when the vehicle has not got further for
@@ -118,7 +128,6 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
   /** Taps given to each place. A hint is tapped once; a gem or a tap target that goes when hit is tried
    * again while it is there (another one over it may have taken the tap), a few times at most. */
   const tries = new Map<Node, number>();
-  const triesFor = (n: Node) => (n instanceof ClickTipSpr ? 1 : RETRIES);
 
   const press = () => {
     holding = nextId++;
@@ -169,9 +178,8 @@ export function driveCourse(h: Harness, opts: AutopilotOptions = {}): CourseRun 
       log(`finish line at x ${Math.round(body.p.x)}`);
     }
     if (!shield) {
-      const place = tapPlaces(h, layer).find((p) => (tries.get(p.node) ?? 0) < triesFor(p.node));
+      const place = nextTap(h, layer, tries);
       if (place) {
-        tries.set(place.node, (tries.get(place.node) ?? 0) + 1);
         release();
         const id = nextId++;
         h.engine.touchBegan(id, place.at.x, place.at.y);

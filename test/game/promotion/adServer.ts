@@ -8,6 +8,22 @@ import type { RoutedHttp } from '../../../src/platform/headless/RoutedHttp';
 
 export type AdRoute = { status: number; body: string } | 'refuse' | 'timeout';
 
+/** Starts `server` on 127.0.0.1, on a port the system picks; gives its origin. */
+export async function listenOnLoopback(server: Server): Promise<string> {
+  const port = await new Promise<number>((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port));
+  });
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Stops a server, cutting the connections still open (a client the test let hang keeps one). */
+export async function closeServer(server: Server | null): Promise<void> {
+  if (!server) return;
+  server.closeAllConnections();
+  await new Promise<void>((done) => server.close(() => done()));
+}
+
 /** An app as the server describes it; `i` makes its name, package, link and pictures. */
 export function sampleApp(i: number, over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -95,19 +111,13 @@ export class LocalAdServer {
       res.end(answer.body);
     });
     this.server = server;
-    const port = await new Promise<number>((done, fail) => {
-      server.once('error', fail);
-      server.listen(0, '127.0.0.1', () => done((server.address() as AddressInfo).port));
-    });
-    this.origin = `http://127.0.0.1:${port}`;
+    this.origin = await listenOnLoopback(server);
     return this.origin;
   }
 
   async close(): Promise<void> {
     const server = this.server;
     this.server = null;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise<void>((done) => server.close(() => done()));
+    await closeServer(server);
   }
 }

@@ -21,12 +21,16 @@ export function pictureFile(pngFile: string, format: PictureFormat): string {
   return format === 'png' ? pngFile : pngFile.replace(/\.png$/, '') + '.webp';
 }
 
-const rgbaOf = (file: Buffer): Promise<Buffer> => sharp(file).ensureAlpha().raw({ depth: 'uchar' }).toBuffer();
+/** A pack picture's size and straight RGBA pixels, whichever of the two files it is. */
+export async function decodePicture(file: Buffer): Promise<{ w: number; h: number; rgba: Buffer }> {
+  const { data, info } = await sharp(file).ensureAlpha().raw({ depth: 'uchar' }).toBuffer({ resolveWithObject: true });
+  return { w: info.width, h: info.height, rgba: data };
+}
 
 /**
  * Up to this many pixels both files are made and the smaller kept: a small picture of few colours can
  * come out smaller as a PNG. Above it the WebP has always been the smaller by far, and squeezing a PNG
- * of several million pixels only to throw it away would be a third of the pack's build time.
+ * of several million pixels only to throw it away would add a fifth to the pack's build time.
  */
 const BOTH_UP_TO = 1_000_000;
 
@@ -41,17 +45,11 @@ export async function encodePicture(picture: Rendered): Promise<{ format: Pictur
   let webp: Buffer | null = null;
   try {
     webp = await sharp(rgba, { raw: { width: w, height: h, channels: 4 } }).webp(WEBP).toBuffer();
-    if (!(await rgbaOf(webp)).equals(rgba)) webp = null;
+    if (!(await decodePicture(webp)).rgba.equals(rgba)) webp = null;
   } catch {
     webp = null;
   }
   if (webp && w * h > BOTH_UP_TO) return { format: 'webp', data: webp };
   const squeezed = await compressPng(picture.png());
   return webp && webp.length < squeezed.length ? { format: 'webp', data: webp } : { format: 'png', data: squeezed };
-}
-
-/** A pack picture's size and straight RGBA pixels, whichever of the two files it is. */
-export async function decodePicture(file: Buffer): Promise<{ w: number; h: number; rgba: Buffer }> {
-  const { data, info } = await sharp(file).ensureAlpha().raw({ depth: 'uchar' }).toBuffer({ resolveWithObject: true });
-  return { w: info.width, h: info.height, rgba: data };
 }
